@@ -17,7 +17,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.js', '**/*.cjs'],
+    // Tests load modules afresh with jest.isolateModules, which needs require().
+    files: ['**/*.test.{ts,tsx}', '**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
