@@ -1,0 +1,36 @@
+import type { LocaleEntry } from './types';
+
+export const ChangeAppLanguageType = {
+  CHANGE_APP_LANGUAGE: 'CHANGE_APP_LANGUAGE',
+  GET_LOACLES_SUCCESS: 'GET_LOACLES_SUCCESS',
+  SET_IS_LOADING_LANGUAGE: 'SET_IS_LOADING_LANGUAGE',
+} as const;
+
+export interface LanguageState {
+  language: string;
+  locales: LocaleEntry[];
+  isLoading: boolean;
+}
+
+export type LanguageAction =
+  | { type: typeof ChangeAppLanguageType.CHANGE_APP_LANGUAGE; language: string }
+  | { type: typeof ChangeAppLanguageType.GET_LOACLES_SUCCESS; locales: LocaleEntry[] }
+  | { type: typeof ChangeAppLanguageType.SET_IS_LOADING_LANGUAGE; isLoading: boolean };
+
+export const initialLanguageState: LanguageState = { language: 'en', locales: [], isLoading: false };
+
+export function ChangeLanguageReducer(
+  state: LanguageState = initialLanguageState,
+  action: LanguageAction | { type: string },
+): LanguageState {
+  switch (action.type) {
+    case ChangeAppLanguageType.CHANGE_APP_LANGUAGE:
+      return { ...state, language: (action as { language: string }).language };
+    case ChangeAppLanguageType.GET_LOACLES_SUCCESS:
+      return { ...state, locales: (action as { locales: LocaleEntry[] }).locales };
+    case ChangeAppLanguageType.SET_IS_LOADING_LANGUAGE:
+      return { ...state, isLoading: (action as { isLoading: boolean }).isLoading };
+    default:
+      return state;
+  }
+}
