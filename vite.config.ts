@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { configFromEnvironment } from './src/platform/config/defaults';
+import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
