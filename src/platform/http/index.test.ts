@@ -1,0 +1,101 @@
+import { http, httpControls } from '.';
+import { json, startRecordingServer, type RecordingServer } from '../../services/testing/recordingServer';
+
+let server: RecordingServer;
+let other: RecordingServer;
+
+beforeAll(async () => {
+  [server, other] = await Promise.all([startRecordingServer(), startRecordingServer()]);
+});
+
+afterAll(() => Promise.all([server.close(), other.close()]));
+
+beforeEach(() => {
+  httpControls.reset();
+  server.requests.length = 0;
+  other.requests.length = 0;
+  server.reply(() => json({}));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const client = () => http.createSessionClient({ baseURL: `${server.origin}/api/` });
+const lastCookie = (on: RecordingServer) => on.requests[on.requests.length - 1].headers.cookie;
+
+/** Answers each request with the next list of Set-Cookie lines, then sends one more request. */
+async function cookieAfter(answers: string[][]): Promise<string | undefined> {
+  const session = client();
+  for (const setCookie of answers) {
+    server.reply(() => json({}, 200, { 'Set-Cookie': setCookie }));
+    await session.get('step');
+  }
+  server.reply(() => json({}));
+  await session.get('check');
+  return lastCookie(server);
+}
+
+const past = new Date(Date.now() - 60_000).toUTCString();
+const future = new Date(Date.now() + 3_600_000).toUTCString();
+
+test.each<[string, string[][], string | undefined]>([
+  ['a session cookie', [['sid=abc; Path=/; HttpOnly; SameSite=Lax']], 'sid=abc'],
+  ['two cookies in one answer', [['sid=abc; Path=/', 'lang=en']], 'sid=abc; lang=en'],
+  ['a later value replaces the earlier one', [['sid=abc'], ['sid=def']], 'sid=def'],
+  ['Max-Age in the future', [[`sid=abc; Max-Age=60`]], 'sid=abc'],
+  ['Expires in the future', [[`sid=abc; Expires=${future}`]], 'sid=abc'],
+  ['Max-Age=0 on arrival', [['sid=abc; Max-Age=0']], undefined],
+  ['Expires already past on arrival', [[`sid=abc; Expires=${past}`]], undefined],
+  ['cleared by Max-Age=0', [['sid=abc', 'lang=en'], ['sid=; Max-Age=0']], 'lang=en'],
+  ['cleared by an Expires in the past', [['sid=abc'], [`sid=; Path=/; Expires=${past}`]], undefined],
+  ['Max-Age wins over Expires', [[`sid=abc; Expires=${past}; Max-Age=60`]], 'sid=abc'],
+])('%s', async (_case, answers, expected) => {
+  await expect(cookieAfter(answers)).resolves.toBe(expected);
+});
+
+test('a cookie is dropped once its Max-Age has run out', async () => {
+  const session = client();
+  server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc; Max-Age=30' }));
+  await session.get('signin');
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + 31_000);
+  server.reply(() => json({}));
+  await session.get('fields');
+  expect(lastCookie(server)).toBeUndefined();
+});
+
+test('the cookie goes back only to the origin that set it', async () => {
+  const session = client();
+  server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc' }));
+  await session.get('signin');
+  await session.get(`${other.origin}/elsewhere`);
+  await session.get('fields');
+  expect(lastCookie(other)).toBeUndefined();
+  expect(lastCookie(server)).toBe('sid=abc');
+});
+
+test('a refusal that clears the cookie is honoured, though the call rejects', async () => {
+  const session = client();
+  server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc' }));
+  await session.get('signin');
+  server.reply(() => json({ message: 'Not signed in' }, 401, { 'Set-Cookie': 'sid=; Max-Age=0' }));
+  await expect(session.get('fields')).rejects.toMatchObject({ response: { status: 401 } });
+  expect(httpControls.cookieNames(server.origin)).toEqual([]);
+});
+
+test('clearSession forgets the cookie', async () => {
+  const session = client();
+  server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc' }));
+  await session.get('signin');
+  http.clearSession();
+  await session.get('fields');
+  expect(lastCookie(server)).toBeUndefined();
+});
+
+test('a plain client neither keeps nor sends the session', async () => {
+  const session = client();
+  server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc' }));
+  await session.get('signin');
+  const plain = http.createPlainClient();
+  await plain.get(`${server.origin}/tos_mobile.txt`);
+  expect(lastCookie(server)).toBeUndefined();
+});

@@ -1,0 +1,14 @@
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+
+/**
+ * How the app reaches HTTP servers. The signed-in user is carried by the REST server's session cookie, which this
+ * layer keeps and sends back; app code never sees, stores or logs it.
+ */
+export interface HttpPlatform {
+  /** The client for the app's REST server: it keeps the server's session cookie and sends it back to that server. */
+  createSessionClient(defaults: CreateAxiosDefaults): AxiosInstance;
+  /** A client for absolute addresses on other hosts; it carries no session. */
+  createPlainClient(defaults?: CreateAxiosDefaults): AxiosInstance;
+  /** Forgets the session on this side. The server's sign-out answer ends it too. */
+  clearSession(): void;
+}
