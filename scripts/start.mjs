@@ -8,5 +8,6 @@ function run(command, args) {
   });
 }
 
+await run('node', ['scripts/icons/buildFont.mjs']);
 await run('npx', ['vite', 'build', '--logLevel', 'warn']);
 await run('node', ['dev-server/index.mjs']);

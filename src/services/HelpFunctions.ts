@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { SeverityColors } from '../components/theme/SeverityColors';
 import { device } from '../platform/device';
 import { strings } from './translations/strings';
 
@@ -31,17 +32,9 @@ function shortDate(day: string): string {
   return `${day.slice(8, 10)}.${day.slice(5, 7)}`;
 }
 
-// Stand-in until the theme exports SeverityColors; same values (0 green, 1 blue, 2 secondary, 3 red).
-const SEVERITY_COLORS_UNTIL_THEME = {
-  0: '#4DC771',
-  1: '#3075FF',
-  2: '#FEBA12',
-  3: '#F24C4C',
-} as const;
-
 function severityColor(severity: number): string | undefined {
   const known = severity === 0 || severity === 1 || severity === 2 || severity === 3;
-  return known ? SEVERITY_COLORS_UNTIL_THEME[severity] : undefined;
+  return known ? SeverityColors[severity] : undefined;
 }
 
 /** Shared helpers of the app, as static methods. */

@@ -1,0 +1,2 @@
+/** The platform registers the icon font with the app's bundle; nothing to load at run time. */
+export function loadIconFont(): void {}
