@@ -1,0 +1,30 @@
+import { resetRouter, stackSnapshot } from './routerStore';
+import type { SceneTable, StackSnapshot } from './types';
+
+export type {
+  ActionsObject,
+  OpenScene,
+  PopOptions,
+  RouterActions,
+  Scene,
+  SceneComponent,
+  SceneProps,
+  SceneTable,
+  StackSnapshot,
+  Tab,
+  Tabs,
+} from './types';
+export { Actions, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
+export { Router, useCurrentScene, type RouterProps } from './Router';
+
+/** Test controls. */
+export const routerControls = {
+  /** A fresh router: no table and no stack, or a fresh stack on the given table. */
+  reset(scenes?: SceneTable): void {
+    resetRouter(scenes);
+  },
+  /** The stack from the root up. */
+  stack(): StackSnapshot[] {
+    return stackSnapshot();
+  },
+};
