@@ -1,0 +1,83 @@
+/**
+ * Our local object database: named schemas with typed properties, live results, synchronous write
+ * transactions and change listeners. Every property is required; there are no defaults and no primary keys.
+ */
+
+/** `string` text, `int` whole number (safe integer), `double` real number, `bool`, `date` an instant. */
+export type PropertyType = 'string' | 'int' | 'double' | 'bool' | 'date';
+
+export interface ObjectSchema {
+  readonly name: string;
+  readonly properties: { readonly [property: string]: PropertyType };
+}
+
+/** Synchronous text storage that holds one database. */
+export interface DatabaseStorage {
+  /** The stored text, or null when nothing was stored yet. */
+  read(): string | null;
+  /** Replaces the whole stored text; afterwards it is either the old text or the new one, never a mix. */
+  replace(text: string): void;
+  /** Adds to the end of the stored text. Absent where the medium can only be replaced whole. */
+  append?(text: string): void;
+  /** Keeps a stored text that cannot be read somewhere else, never deleting it; returns where it went. */
+  moveAside(): string;
+  close(): void;
+}
+
+export interface OpenDatabaseOptions {
+  readonly schemas: readonly ObjectSchema[];
+  readonly schemaVersion: number;
+  /** The platform's default storage when absent. */
+  readonly storage?: DatabaseStorage;
+}
+
+/** Positions of what changed: `deletions` in the previous contents, the other two in the current ones. */
+export interface CollectionChanges {
+  readonly insertions: readonly number[];
+  readonly modifications: readonly number[];
+  readonly deletions: readonly number[];
+}
+
+export type ChangeListener<T> = (collection: Results<T>, changes: CollectionChanges) => void;
+
+/** A query parameter; it must have the type of the property it is compared with (a Date for a date). */
+export type QueryValue = string | number | boolean | Date;
+
+/** A live collection: every read shows the database's current contents, in its own order unless sorted. */
+export interface Results<T> extends Iterable<T> {
+  readonly [index: number]: T | undefined;
+  readonly length: number;
+  /**
+   * The records that match `query`: comparisons of a property with a parameter (`fieldId == $0`,
+   * `flightDate < $1`) joined by AND / OR, with parentheses. Values are never written into the query text.
+   */
+  filtered(query: string, ...params: QueryValue[]): Results<T>;
+  /** Sorted by one property, ascending, or descending when `reverse` is true; ties keep the database order. */
+  sorted(property: keyof T & string, reverse?: boolean): Results<T>;
+  toArray(): T[];
+  map<U>(callback: (record: T, index: number) => U): U[];
+  /**
+   * Called soon after it is added with the current contents and empty changes, then after every committed
+   * write transaction that changed this collection.
+   */
+  addListener(listener: ChangeListener<T>): void;
+  removeListener(listener: ChangeListener<T>): void;
+  removeAllListeners(): void;
+}
+
+export interface ObjectDatabase {
+  readonly schemaVersion: number;
+  /** Every record of a schema, in the database's own order (the order of creation). */
+  objects<T extends object>(schemaName: string): Results<T>;
+  /**
+   * Runs `fn` as one write transaction and returns what it returns. When it throws, or the data cannot be
+   * stored, everything it changed is put back and the error goes to the caller.
+   */
+  write<R>(fn: () => R): R;
+  /** Inside a write: stores a record from a complete, correctly typed set of property values. */
+  create<T extends object>(schemaName: string, props: T): T;
+  /** Inside a write: deletes one record, a list of records or every record of a result. */
+  delete(target: object | Iterable<object>): void;
+  /** Every later use throws. */
+  close(): void;
+}

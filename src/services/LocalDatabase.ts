@@ -1,0 +1,71 @@
+import { openDatabase, type ObjectSchema } from '../platform/objectDatabase';
+
+/** One queued photo with the finding that goes with it. */
+export const ImageSchema = {
+  name: 'Images',
+  properties: {
+    file_name: 'string',
+    finding_type: 'string',
+    certainty: 'string',
+    comments: 'string',
+    status: 'string',
+    file_type: 'string',
+    file_uri: 'string',
+    image_metadata: 'string',
+    loading_status: 'int',
+    upload_progress: 'double',
+    number_of_failing: 'int',
+    crop_id: 'int',
+    upload_type: 'string',
+  },
+} as const satisfies ObjectSchema;
+
+/** One report saved for an offline field; identified by `fieldId` and `reportId` together. */
+export const ReportSchema = {
+  name: 'Report',
+  properties: {
+    fieldId: 'string',
+    reportId: 'string',
+    updatedAt: 'string',
+    flightDate: 'date',
+    createdAt: 'date',
+    jsonObject: 'string',
+  },
+} as const satisfies ObjectSchema;
+
+/** An "Images" record: the upload queue's entry for one photo. */
+export interface ImageQueueRecord {
+  file_name: string;
+  /** The chosen finding type's id as text; empty when none was chosen. */
+  finding_type: string;
+  certainty: string;
+  comments: string;
+  status: string;
+  file_type: string;
+  file_uri: string;
+  /** The photo's EXIF record as JSON text. */
+  image_metadata: string;
+  /** An `ImageLoadingStatus` value. */
+  loading_status: number;
+  /** Share already sent, 0 to 1. */
+  upload_progress: number;
+  number_of_failing: number;
+  crop_id: number;
+  /** An `UploadType` value. */
+  upload_type: string;
+}
+
+/** A "Report" record: one report saved for offline reading. */
+export interface ReportStoreRecord {
+  fieldId: string;
+  reportId: string;
+  /** The report's last change time as the server sends it. */
+  updatedAt: string;
+  flightDate: Date;
+  createdAt: Date;
+  /** The whole report record as JSON text. */
+  jsonObject: string;
+}
+
+/** The app's one local database, opened when this module is first loaded and never closed. */
+export const localDatabase = openDatabase({ schemas: [ReportSchema, ImageSchema], schemaVersion: 1 });
