@@ -1,0 +1,17 @@
+import { recordCall } from '../sdkRecorder';
+import type { Intercom } from './types';
+
+export type { Intercom, IntercomEventData, IntercomIdentifiedUser, IntercomUserAttributes } from './types';
+export { sdkRecorder } from '../sdkRecorder';
+
+/** In-process Intercom: records each call in the shared SDK log. */
+export const intercom: Intercom = {
+  registerForPush: () => recordCall('intercom', 'registerForPush', []),
+  sendPushToken: (token) => recordCall('intercom', 'sendPushToken', [token]),
+  setUserHash: (userHash) => recordCall('intercom', 'setUserHash', [userHash]),
+  registerIdentifiedUser: (user) => recordCall('intercom', 'registerIdentifiedUser', [user]),
+  updateUser: (attributes) => recordCall('intercom', 'updateUser', [attributes]),
+  logEvent: (name, data) => recordCall('intercom', 'logEvent', [name, data]),
+  logout: () => recordCall('intercom', 'logout', []),
+  displayMessenger: () => recordCall('intercom', 'displayMessenger', []),
+};
