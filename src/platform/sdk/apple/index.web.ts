@@ -1,0 +1,15 @@
+import { ProviderUnavailableError, type AppleAuth } from './types';
+
+export type { AppleAuth, AppleOperation, AppleSignInRequest, AppleSignInResponse } from './types';
+export { AppleCredentialState, AppleRequestOperation, AppleRequestScope, ProviderUnavailableError } from './types';
+
+async function unavailable(): Promise<never> {
+  throw new ProviderUnavailableError();
+}
+
+/** The browser has no Sign in with Apple. */
+export const appleAuth: AppleAuth = {
+  isSupported: () => false,
+  performRequest: unavailable,
+  getCredentialStateForUser: unavailable,
+};

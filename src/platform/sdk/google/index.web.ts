@@ -1,0 +1,25 @@
+import { ProviderUnavailableError, type GoogleSignIn } from './types';
+
+export type {
+  GoogleConfiguration,
+  GoogleOperation,
+  GoogleSignIn,
+  GoogleStatusCode,
+  GoogleTokens,
+  GoogleUser,
+} from './types';
+export { GoogleSignInError, ProviderUnavailableError, statusCodes } from './types';
+
+async function unavailable(): Promise<never> {
+  throw new ProviderUnavailableError();
+}
+
+/** The browser has no Google Sign-In: every step of a sign-in says so; revoking and signing out have nothing to do. */
+export const googleSignIn: GoogleSignIn = {
+  configure() {},
+  hasPlayServices: unavailable,
+  signIn: unavailable,
+  getTokens: unavailable,
+  revokeAccess: async () => {},
+  signOut: async () => {},
+};
