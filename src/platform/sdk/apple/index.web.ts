@@ -4,7 +4,7 @@ export type { AppleAuth, AppleOperation, AppleSignInRequest, AppleSignInResponse
 export { AppleCredentialState, AppleRequestOperation, AppleRequestScope, ProviderUnavailableError } from './types';
 
 async function unavailable(): Promise<never> {
-  throw new ProviderUnavailableError();
+  throw new ProviderUnavailableError('apple');
 }
 
 /** The browser has no Sign in with Apple. */

@@ -35,12 +35,4 @@ export interface AppleAuth {
 
 export type AppleOperation = keyof AppleAuth;
 
-/** Thrown by the browser build, which has no Sign in with Apple, for every sign-in call. */
-export class ProviderUnavailableError extends Error {
-  readonly provider = 'apple';
-
-  constructor() {
-    super('not available in this build');
-    this.name = 'ProviderUnavailableError';
-  }
-}
+export { ProviderUnavailableError } from '../ProviderUnavailableError';

@@ -11,7 +11,7 @@ export type {
 export { ProviderUnavailableError } from './types';
 
 async function unavailable(): Promise<never> {
-  throw new ProviderUnavailableError();
+  throw new ProviderUnavailableError('facebook');
 }
 
 /** The browser has no Facebook SDK: nobody is ever logged in, and a login or Graph request says so. */

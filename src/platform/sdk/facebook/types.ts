@@ -37,12 +37,4 @@ export interface Facebook {
 
 export type FacebookOperation = keyof Facebook;
 
-/** Thrown by the browser build, which has no Facebook SDK, for every sign-in call. */
-export class ProviderUnavailableError extends Error {
-  readonly provider = 'facebook';
-
-  constructor() {
-    super('not available in this build');
-    this.name = 'ProviderUnavailableError';
-  }
-}
+export { ProviderUnavailableError } from '../ProviderUnavailableError';

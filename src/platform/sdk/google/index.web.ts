@@ -11,7 +11,7 @@ export type {
 export { GoogleSignInError, ProviderUnavailableError, statusCodes } from './types';
 
 async function unavailable(): Promise<never> {
-  throw new ProviderUnavailableError();
+  throw new ProviderUnavailableError('google');
 }
 
 /** The browser has no Google Sign-In: every step of a sign-in says so; revoking and signing out have nothing to do. */

@@ -49,12 +49,4 @@ export interface GoogleSignIn {
 
 export type GoogleOperation = keyof GoogleSignIn;
 
-/** Thrown by the browser build, which has no Google Sign-In, for every sign-in call. */
-export class ProviderUnavailableError extends Error {
-  readonly provider = 'google';
-
-  constructor() {
-    super('not available in this build');
-    this.name = 'ProviderUnavailableError';
-  }
-}
+export { ProviderUnavailableError } from '../ProviderUnavailableError';
