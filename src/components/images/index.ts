@@ -1,0 +1,2 @@
+export { default as ProgressiveImage } from './ProgressiveImage';
+export type { ProgressiveImageProps } from './ProgressiveImage';

@@ -1,0 +1,10 @@
+export { default as AutoCompleteComponent } from './AutoCompleteComponent';
+export type { AutoCompleteComponentProps } from './AutoCompleteComponent';
+export { default as CustomCheckBox } from './CustomCheckBox';
+export type { CustomCheckBoxProps } from './CustomCheckBox';
+export { CustomInput } from './CustomInput';
+export type { CustomInputIconStyle, CustomInputProps } from './CustomInput';
+export { CustomSearch } from './CustomSearch';
+export type { CustomSearchProps } from './CustomSearch';
+export { TextBoxComponent } from './TextBoxComponent';
+export type { TextBoxComponentProps } from './TextBoxComponent';

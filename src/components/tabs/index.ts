@@ -1,0 +1,2 @@
+export { default as Tabs } from './Tabs';
+export type { TabItem, TabsProps } from './Tabs';
