@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { deviceControls } from '../../platform/device';
+import { colors } from '../theme';
+import { CircleNumberComponent } from './CircleNumberComponent';
+import { InitialIcon } from './InitialIcon';
+
+afterEach(() => deviceControls.reset());
+
+const circleOf = (text: string) => {
+  const circle = screen.getByText(text).parent?.parent;
+  if (!circle) throw new Error('no circle');
+  return StyleSheet.flatten(circle.props.style);
+};
+
+test('two lower-case initials show as capitals followed by one blank, white, at fontSize', () => {
+  render(<InitialIcon initials="js" color={colors.light_orange} fontSize={18} />);
+  const letters = screen.getByText('JS ');
+  expect(StyleSheet.flatten(letters.props.style)).toMatchObject({ color: colors.white, fontSize: 18, paddingLeft: 5 });
+  expect(letters.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  expect(circleOf('JS ')).toMatchObject({
+    width: 60,
+    height: 60,
+    borderRadius: 60,
+    backgroundColor: colors.light_orange,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignSelf: 'center',
+  });
+});
+
+test('upper case follows the device locale', () => {
+  deviceControls.set({ locale: 'tr-TR' });
+  render(<InitialIcon initials="ia" />);
+  expect(screen.getByText('İA ')).toBeOnTheScreen();
+});
+
+test('a size gives a circle with half of it as corner radius, and the style is laid over it', () => {
+  render(<InitialIcon initials="AB" size={40} style={{ marginRight: 10, borderWidth: 0 }} />);
+  expect(circleOf('AB ')).toMatchObject({ width: 40, height: 40, borderRadius: 20, marginRight: 10, borderWidth: 0 });
+});
+
+test.each([undefined, ''])('initials %p show an empty circle', (initials) => {
+  render(<InitialIcon initials={initials} color={colors.blue} />);
+  expect(screen.queryByText(/./)).toBeNull();
+  expect(screen.toJSON()).not.toBeNull();
+});
+
+test.each([
+  [undefined, colors.white],
+  [colors.red, colors.red],
+])('CircleNumberComponent with color %p draws the number in a ring of that colour', (color, ring) => {
+  render(<CircleNumberComponent number={7} color={color} />);
+  expect(StyleSheet.flatten(screen.getByText('7').props.style)).toMatchObject({ fontSize: 10, color: colors.white });
+  expect(circleOf('7')).toMatchObject({
+    width: 25,
+    height: 25,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: ring,
+    backgroundColor: '#17171759',
+    marginRight: 10,
+  });
+});

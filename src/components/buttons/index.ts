@@ -1,0 +1,14 @@
+export { Badge, badgeStatusColors } from './Badge';
+export type { BadgeProps, BadgeStatus } from './Badge';
+export { CircleIconButton } from './CircleIconButton';
+export type { CircleIconButtonProps } from './CircleIconButton';
+export { CircleNumberComponent } from './CircleNumberComponent';
+export type { CircleNumberComponentProps } from './CircleNumberComponent';
+export { ButtonSize, ButtonType, CustomButton } from './CustomButton';
+export type { CustomButtonProps } from './CustomButton';
+export { FloatingButtonComponent } from './FloatingButtonComponent';
+export type { FloatingButtonBadge, FloatingButtonComponentProps } from './FloatingButtonComponent';
+export { InitialIcon } from './InitialIcon';
+export type { InitialIconProps } from './InitialIcon';
+export { PRESS_GUARD_MS, createPressGuard } from './pressGuard';
+export type { PressGuard } from './pressGuard';
