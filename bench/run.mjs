@@ -1,6 +1,9 @@
-// Runs the TypeScript benchmarks in plain Node: each .ts file is stripped of its types and turned into a
-// CommonJS module by Babel as it is loaded, with no other transforms, so the measured code is the code as written.
+// Runs the benchmarks and prints what they measure; nothing is asserted.
+// bench/*.bench.ts run in plain Node: each file is stripped of its types and turned into CommonJS by Babel as it
+// loads, with no other transforms, so the measured code is the code as written. bench/*.rn-bench.ts need the
+// React Native modules and run under the app's Jest set-up instead.
 import Module, { createRequire } from 'node:module';
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,3 +26,8 @@ for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')
   const { run } = require(join(here, file));
   await run();
 }
+
+const jest = spawnSync('npx', ['jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false'], {
+  stdio: 'inherit',
+});
+process.exit(jest.status ?? 1);

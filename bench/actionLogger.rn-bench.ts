@@ -1,0 +1,72 @@
+import type { UnknownAction } from 'redux';
+import { change } from '../src/platform/forms';
+import { setActionLoggerSink } from '../src/store/actionLogger';
+import { createAppStore, type RootState } from '../src/store/store';
+
+const ACTIONS = 1000;
+const RUNS = 5;
+
+function storeWithImages(count: number) {
+  const initial = createAppStore().getState();
+  const features = Array.from({ length: count }, (_, id) => ({
+    type: 'Feature' as const,
+    geometry: { type: 'Point' as const, coordinates: [34.8 + id * 1e-5, 32.1] },
+    properties: { id, severity: id % 4, source: 'mobile' },
+  }));
+  // Secrets on the masked paths, so that every action takes the copying branch as well.
+  const preloaded: Partial<RootState> = {
+    imagesData: { ...initial.imagesData, images: { type: 'FeatureCollection', features } },
+    notifications: { ...initial.notifications, token: { token: 'fcm-bench-token', os: 'android' } },
+    userAccount: { user: { id: 1, username: 'bench', userHash: 'bench-hash' }, isLoginLoading: false },
+  };
+  return createAppStore(preloaded);
+}
+
+function timeDispatches(count: number): number {
+  const store = storeWithImages(count);
+  const actions: UnknownAction[] = Array.from({ length: ACTIONS }, (_, i) =>
+    i % 2 === 0 ? change('loginForm', 'password', `pw-${i}`) : { type: 'BENCH_UNHANDLED', i },
+  );
+  // hrtime: some test environments round performance.now() to whole milliseconds.
+  const start = process.hrtime.bigint();
+  for (const action of actions) store.dispatch(action);
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Time of 1 000 dispatches through the whole chain (thunk, logger with masking, reducers) over 10 000 image
+ * features, divided by the time over 10. Near 1 when masking copies only the paths that hold secrets.
+ */
+export async function runActionLoggerBench(): Promise<{ label: string; ratio: number }> {
+  const previous = setActionLoggerSink(() => undefined);
+  try {
+    timeDispatches(10);
+    timeDispatches(10000);
+    const small: number[] = [];
+    const large: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      small.push(timeDispatches(10));
+      large.push(timeDispatches(10000));
+    }
+    return {
+      label: 'action logger: 1 000 actions over 10 000 vs 10 image features (median time ratio)',
+      ratio: median(large) / median(small),
+    };
+  } finally {
+    setActionLoggerSink(previous);
+  }
+}
+
+export async function run(): Promise<void> {
+  const { label, ratio } = await runActionLoggerBench();
+  console.log(label);
+  console.log(`    ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+}
+
+test('benchmark', () => run(), 10 * 60 * 1000);

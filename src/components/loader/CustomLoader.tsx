@@ -1,0 +1,33 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { RootState } from '../../store/store';
+import { LoadingAnimation } from './LoadingAnimation';
+
+export interface CustomLoaderProps {
+  isVisible: boolean;
+}
+
+// The app waits on the loader; the back key must not take it away.
+const ignoreBackKey = () => {};
+
+/** The app's full-screen loader, shown while the `customLoader` slice says so. */
+export function CustomLoader({ isVisible }: CustomLoaderProps): React.JSX.Element {
+  return (
+    <Modal transparent visible={isVisible} animationType="none" onRequestClose={ignoreBackKey}>
+      {isVisible ? (
+        <View style={styles.overlay}>
+          <LoadingAnimation size={100} />
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
+});
+
+const mapStateToProps = (state: RootState) => ({ isVisible: state.customLoader.isVisible });
+
+export default connect(mapStateToProps)(CustomLoader);

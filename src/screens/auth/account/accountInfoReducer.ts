@@ -1,0 +1,54 @@
+import type { UnknownAction } from 'redux';
+import type { UserRole } from '../../../store/constants';
+
+export const AuthActionTypes = {
+  LOGIN_REQUEST: 'LOGIN_REQUEST',
+  LOGIN_SUCCESS: 'LOGIN_SUCCESS',
+  LOGIN_FAILURE: 'LOGIN_FAILURE',
+  LOGOUT: 'LOGOUT',
+} as const;
+
+/** The user as the sign-in endpoints return it; kept whole, with any fields beyond these. */
+export interface UserRecord {
+  id?: number;
+  username?: string;
+  email?: string;
+  firstname?: string;
+  lastname?: string;
+  name?: string;
+  cellphone?: string;
+  role?: UserRole;
+  locale?: string;
+  userHash?: string;
+  isActive?: boolean;
+  agronomistId?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AccountState {
+  /** The empty record while nobody is signed in. */
+  user: UserRecord;
+  isLoginLoading: boolean;
+}
+
+export type LoginSuccessAction = {
+  type: typeof AuthActionTypes.LOGIN_SUCCESS;
+  user: UserRecord;
+};
+
+export const initialAccountState: AccountState = { user: {}, isLoginLoading: false };
+
+export function accountInfoReducer(state: AccountState = initialAccountState, action: UnknownAction): AccountState {
+  switch (action.type) {
+    case AuthActionTypes.LOGIN_REQUEST:
+      return { ...state, isLoginLoading: true };
+    case AuthActionTypes.LOGIN_SUCCESS:
+      return { user: (action as LoginSuccessAction).user, isLoginLoading: false };
+    case AuthActionTypes.LOGIN_FAILURE:
+      return { ...state, isLoginLoading: false };
+    case AuthActionTypes.LOGOUT:
+      return { user: {}, isLoginLoading: false };
+    default:
+      return state;
+  }
+}

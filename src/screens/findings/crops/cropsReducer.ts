@@ -1,0 +1,25 @@
+import type { UnknownAction } from 'redux';
+
+export const CropsActionType = {
+  GET_CROPS_SUCCESS: 'GET_CROPS_SUCCESS',
+} as const;
+
+export interface CropRecord {
+  id: number | string;
+  name: string;
+  sort: number;
+  icon: string;
+  /** Translation key of the crop's name, added by the app. */
+  label?: string;
+  [field: string]: unknown;
+}
+
+export interface CropsState {
+  crops: CropRecord[];
+}
+
+export const initialCropsState: CropsState = { crops: [] };
+
+export function cropsReducer(state: CropsState = initialCropsState, _action: UnknownAction): CropsState {
+  return state;
+}

@@ -1,0 +1,43 @@
+import type { UnknownAction } from 'redux';
+
+export const FindingTypeSearchTypes = {
+  GET_FINDINGS_TYPE: 'GET_FINDINGS_TYPE',
+  GET_FINDINGS_TYPE_SUCCESS: 'GET_FINDINGS_TYPE_SUCCESS',
+  SHOW_HIDE_FINDING_TYPE_SEARCH: 'SHOW_HIDE_FINDING_TYPE_SEARCH',
+  UPDATE_SELECTED_TYPES: 'UPDATE_SELECTED_TYPES',
+  GET_TOP_FINDINGS_TYPE_SUCCESS: 'GET_TOP_FINDINGS_TYPE_SUCCESS',
+} as const;
+
+/** A node of the finding-type tree; a node without `children` is a finding type that can be chosen. */
+export interface FindingTypeNode {
+  id: number | string;
+  name: string;
+  level?: number;
+  children?: FindingTypeNode[];
+  severity?: number;
+  icon?: string;
+  cropId?: number | string;
+  label?: string;
+  [field: string]: unknown;
+}
+
+export interface FindingTypeSearchState {
+  selectedTypes: FindingTypeNode[];
+  findingType: FindingTypeNode[];
+  isVisible: boolean;
+  topFindingTypes: FindingTypeNode[];
+}
+
+export const initialFindingTypeSearchState: FindingTypeSearchState = {
+  selectedTypes: [],
+  findingType: [],
+  isVisible: false,
+  topFindingTypes: [],
+};
+
+export function findingTypeSearchReducer(
+  state: FindingTypeSearchState = initialFindingTypeSearchState,
+  _action: UnknownAction,
+): FindingTypeSearchState {
+  return state;
+}

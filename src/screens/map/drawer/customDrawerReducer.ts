@@ -1,0 +1,18 @@
+import type { UnknownAction } from 'redux';
+
+export const BottomDrawerTypes = {
+  CHANGE_BOTTOM_DRAWER_STATE: 'CHANGE_BOTTOM_DRAWER_STATE',
+} as const;
+
+export interface BottomDrawerState {
+  isOpen: boolean;
+}
+
+export const initialBottomDrawerState: BottomDrawerState = { isOpen: false };
+
+export function customDrawerReducer(
+  state: BottomDrawerState = initialBottomDrawerState,
+  _action: UnknownAction,
+): BottomDrawerState {
+  return state;
+}

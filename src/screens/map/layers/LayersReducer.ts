@@ -1,0 +1,58 @@
+import type { UnknownAction } from 'redux';
+import type { FieldFeature } from '../fields/fieldsReducer';
+
+export const LayersActionType = {
+  UPDATE_SELECTED_PRODUCT: 'UPDATE_SELECTED_PRODUCT',
+  GET_FIELDS_BY_LAYER_REQUEST: 'GET_FIELDS_BY_LAYER_REQUEST',
+  GET_FIELDS_BY_LAYER_SUCCESS: 'GET_FIELDS_BY_LAYER_SUCCESS',
+  GET_FIELDS_BY_LAYER_FAIL: 'GET_FIELDS_BY_LAYER_FAIL',
+  GET_LAYERS_DATES_REQUEST: 'GET_LAYERS_DATES_REQUEST',
+  GET_LAYERS_DATES_SUCCESS: 'GET_LAYERS_DATES_SUCCESS',
+  GET_LAYERS_DATES_FAIL: 'GET_LAYERS_DATES_FAIL',
+  SET_SELECTED_FIELD: 'SET_SELECTED_FIELD',
+  SET_SELECTED_DATE: 'SET_SELECTED_DATE',
+  GET_LAYER_REQUEST: 'GET_LAYER_REQUEST',
+  GET_LAYER_SUCCESS: 'GET_LAYER_SUCCESS',
+  GET_LAYER_FAIL: 'GET_LAYER_FAIL',
+  INIT_LAYERS: 'INIT_LAYERS',
+} as const;
+
+/** A field that has layers of the chosen product. */
+export interface FieldByLayer {
+  id: number;
+  name: string;
+  icon?: string;
+  [field: string]: unknown;
+}
+
+/** The text naming one flight date, as the server lists it. */
+export type FlightDate = string;
+
+/** The layers of one field and date, by layer type id. */
+export interface FlightLayers {
+  layers: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface LayersState {
+  selectedProduct?: string;
+  fields: FieldByLayer[];
+  loading: boolean;
+  /** "" while none is chosen. */
+  selectedDate: FlightDate;
+  fieldLayers?: FlightLayers;
+  selectedField?: FieldFeature;
+  /** Newest first. */
+  layerDates: FlightDate[];
+}
+
+export const initialLayersState: LayersState = {
+  fields: [],
+  loading: false,
+  selectedDate: '',
+  layerDates: [],
+};
+
+export function LayersReducer(state: LayersState = initialLayersState, _action: UnknownAction): LayersState {
+  return state;
+}

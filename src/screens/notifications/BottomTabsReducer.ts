@@ -1,0 +1,41 @@
+import type { UnknownAction } from 'redux';
+
+export const BottomTabsActionTypes = {
+  UPDATE_BADGE: 'UPDATE_BADGE',
+} as const;
+
+export interface TabBadgeUpdate {
+  tabName: string;
+  /** 0 hides the tab's badge. */
+  badgeCount: number;
+}
+
+export type BottomTabsState = Record<string, { badge: number }>;
+
+export type UpdateTabBadgeAction = {
+  type: typeof BottomTabsActionTypes.UPDATE_BADGE;
+  data: TabBadgeUpdate;
+};
+
+export const initialBottomTabsState: BottomTabsState = {
+  chat: { badge: 0 },
+  notifications: { badge: 0 },
+};
+
+export function updateTabBadge(data: TabBadgeUpdate): UpdateTabBadgeAction {
+  return { type: BottomTabsActionTypes.UPDATE_BADGE, data };
+}
+
+export function BottomTabsReducer(
+  state: BottomTabsState = initialBottomTabsState,
+  action: UnknownAction,
+): BottomTabsState {
+  switch (action.type) {
+    case BottomTabsActionTypes.UPDATE_BADGE: {
+      const { tabName, badgeCount } = (action as UpdateTabBadgeAction).data;
+      return { ...state, [tabName]: { badge: badgeCount } };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,184 @@
+import type { UnknownAction } from 'redux';
+import { change, initialize } from '../platform/forms';
+import { createActionLogger, setActionLoggerSink, type LogSink } from './actionLogger';
+import { MASK } from './secretMasking';
+import { createAppStore, type RootState } from './store';
+
+const PASSWORD = 'Qz9#xwKp!7';
+const PUSH_TOKEN = 'fcm-APA91bHun4MxP5egoKMwt2KZFBaFUH';
+const USER_HASH = '4f1c2a9e7b7d0c55e1f3';
+const SOCIAL_TOKEN = 'EAAGm0PX4ZCpsBA-social';
+
+let sink: jest.MockedFunction<LogSink>;
+
+beforeEach(() => {
+  sink = jest.fn();
+  setActionLoggerSink(sink);
+});
+
+afterEach(() => {
+  setActionLoggerSink(null);
+});
+
+const output = (): string => JSON.stringify(sink.mock.calls);
+const written = (label: string): unknown[] =>
+  sink.mock.calls.filter((call) => call[0] === label).map((call) => call[1]);
+
+test('a password typed into "loginForm" never shows: not in the actions, nor in the states before and after', () => {
+  const appStore = createAppStore();
+  appStore.dispatch(change('loginForm', 'username', 'dana'));
+  for (let length = 1; length <= PASSWORD.length; length += 1) {
+    appStore.dispatch(change('loginForm', 'password', PASSWORD.slice(0, length)));
+  }
+  appStore.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+
+  for (let length = 4; length <= PASSWORD.length; length += 1) {
+    expect(output()).not.toContain(PASSWORD.slice(0, length));
+  }
+  expect(written('action FORM_CHANGE')).toContainEqual({
+    type: 'FORM_CHANGE',
+    meta: { form: 'loginForm', field: 'password' },
+    payload: MASK,
+  });
+  expect(written('next state').at(-1)).toMatchObject({
+    form: { loginForm: { values: { username: 'dana', password: MASK } } },
+  });
+  // The store itself keeps what was typed.
+  expect(appStore.getState().form.loginForm.values.password).toBe(PASSWORD);
+});
+
+test.each<[string, Partial<RootState> | undefined, UnknownAction[], string[]]>([
+  [
+    'the push token stored by UPDATE_REGISTER_TOKEN',
+    undefined,
+    [{ type: 'UPDATE_REGISTER_TOKEN', token: { token: PUSH_TOKEN, os: 'android' } }, { type: 'NOBODY' }],
+    [PUSH_TOKEN],
+  ],
+  [
+    'the userHash of LOGIN_SUCCESS and of the signed-in user',
+    undefined,
+    [{ type: 'LOGIN_SUCCESS', user: { id: 7, username: 'dana', userHash: USER_HASH } }, { type: 'NOBODY' }],
+    [USER_HASH],
+  ],
+  [
+    'the confirmation password of the sign-up form',
+    undefined,
+    [change('personalInfoForm', 'confirmPassword', PASSWORD), { type: 'NOBODY' }],
+    [PASSWORD],
+  ],
+  [
+    'a form field named with "Password" in any case',
+    undefined,
+    [change('settingsForm', 'OLD_PASSWORD', PASSWORD)],
+    [PASSWORD],
+  ],
+  [
+    'a password among the initial values of a form',
+    undefined,
+    [initialize('loginForm', { username: 'dana', password: PASSWORD }), { type: 'NOBODY' }],
+    [PASSWORD],
+  ],
+  ['a social sign-in token of an action', undefined, [{ type: 'SOCIAL_SIGN_IN', token: SOCIAL_TOKEN }], [SOCIAL_TOKEN]],
+  ['an access token of an action', undefined, [{ type: 'SOCIAL_SIGN_IN', accessToken: SOCIAL_TOKEN }], [SOCIAL_TOKEN]],
+  [
+    'credentials left in the stored user record',
+    { userAccount: { user: { id: 7, token: SOCIAL_TOKEN, password: PASSWORD }, isLoginLoading: false } },
+    [{ type: 'NOBODY' }],
+    [SOCIAL_TOKEN, PASSWORD],
+  ],
+  [
+    'the userHash of a created account, in its action and its slice',
+    { createdUser: { user: { id: 8, userHash: USER_HASH }, error: '', createSuccess: true } },
+    [{ type: 'CREATE_USER_SUCCESS', user: { id: 8, userHash: USER_HASH } }],
+    [USER_HASH],
+  ],
+  [
+    'the push token quoted in a chat page script, queued or held',
+    {
+      notifications: { token: { token: PUSH_TOKEN, os: 'ios' }, notifications: [], isLoading: false, badge: 0 },
+      chat: {
+        loading: false,
+        shouldInject: true,
+        script: `session.registerDevice({ pushRegistrationId: "${PUSH_TOKEN}" });`,
+      },
+    },
+    [{ type: 'SET_SCRIPT', script: `registerDevice({ pushRegistrationId: "${PUSH_TOKEN}" }); true;` }],
+    [PUSH_TOKEN],
+  ],
+])('%s: masked everywhere it is written', (_name, preloaded, actions, secrets) => {
+  const appStore = createAppStore(preloaded);
+  for (const action of actions) appStore.dispatch(action);
+  expect(sink).toHaveBeenCalled();
+  for (const secret of secrets) expect(output()).not.toContain(secret);
+  expect(output()).toContain(MASK);
+});
+
+test('only the secrets are masked: the push platform, the user and the rest of the script stay readable', () => {
+  const appStore = createAppStore();
+  appStore.dispatch({ type: 'UPDATE_REGISTER_TOKEN', token: { token: PUSH_TOKEN, os: 'android' } });
+  appStore.dispatch({ type: 'LOGIN_SUCCESS', user: { id: 7, username: 'dana', userHash: USER_HASH } });
+  appStore.dispatch({ type: 'SET_SCRIPT', script: `registerDevice("${PUSH_TOKEN}")` });
+
+  expect(written('action UPDATE_REGISTER_TOKEN')).toEqual([
+    { type: 'UPDATE_REGISTER_TOKEN', token: { token: MASK, os: 'android' } },
+  ]);
+  expect(written('action LOGIN_SUCCESS')).toEqual([
+    { type: 'LOGIN_SUCCESS', user: { id: 7, username: 'dana', userHash: MASK } },
+  ]);
+  expect(written('action SET_SCRIPT')).toEqual([{ type: 'SET_SCRIPT', script: `registerDevice("${MASK}")` }]);
+  expect(written('next state').at(-1)).toMatchObject({
+    userAccount: { user: { id: 7, username: 'dana', userHash: MASK } },
+    notifications: { token: { token: MASK, os: 'android' } },
+  });
+});
+
+test('the logged state shares every subtree that holds no secret with the store', () => {
+  const images = { type: 'FeatureCollection' as const, features: [] };
+  const appStore = createAppStore({
+    imagesData: { ...createAppStore().getState().imagesData, images },
+  });
+  appStore.dispatch(change('loginForm', 'password', PASSWORD));
+  appStore.dispatch(change('filterForm', 'name', 'North Block'));
+
+  const state = appStore.getState();
+  const logged = written('next state').at(-1) as RootState;
+  expect(logged).not.toBe(state);
+  expect(logged.imagesData).toBe(state.imagesData);
+  expect(logged.imagesData.images).toBe(images);
+  expect(logged.userAccount).toBe(state.userAccount);
+  expect(logged.form.filterForm).toBe(state.form.filterForm);
+  expect(logged.form.loginForm).not.toBe(state.form.loginForm);
+  expect(logged.form.loginForm.fields).toBe(state.form.loginForm.fields);
+});
+
+test('a state without secrets is written as the store\'s own object', () => {
+  const appStore = createAppStore();
+  const before = appStore.getState();
+  appStore.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+  expect(written('prev state')).toEqual([before]);
+  expect(written('prev state')[0]).toBe(before);
+  expect(written('next state')[0]).toBe(appStore.getState());
+});
+
+test('the logger writes to console.log unless a sink is set', () => {
+  setActionLoggerSink(null);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    createAppStore().dispatch({ type: 'NOBODY_HANDLES_THIS' });
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['action NOBODY_HANDLES_THIS', 'prev state', 'next state']);
+  } finally {
+    log.mockRestore();
+  }
+});
+
+test('a logger built with its own sink writes there, whatever sink the store uses', () => {
+  const own = jest.fn();
+  const logger = createActionLogger({ sink: own });
+  const next = jest.fn((action: unknown) => action);
+  const action = { type: 'LOGIN_REQUEST' };
+  const result = logger({ getState: () => ({}), dispatch: jest.fn() })(next)(action);
+  expect(result).toBe(action);
+  expect(next).toHaveBeenCalledWith(action);
+  expect(own.mock.calls.map((call) => call[0])).toEqual(['action LOGIN_REQUEST', 'prev state', 'next state']);
+  expect(sink).not.toHaveBeenCalled();
+});
