@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { FieldFeature } from '../fields/fieldsReducer';
+import type { SetSelectedFieldAction, UpdateSelectedProductAction } from './layersActions';
+import type { ProductType } from './ProductModel';
 
 export const LayersActionType = {
   UPDATE_SELECTED_PRODUCT: 'UPDATE_SELECTED_PRODUCT',
@@ -35,7 +37,7 @@ export interface FlightLayers {
 }
 
 export interface LayersState {
-  selectedProduct?: string;
+  selectedProduct?: ProductType;
   fields: FieldByLayer[];
   loading: boolean;
   /** "" while none is chosen. */
@@ -53,6 +55,13 @@ export const initialLayersState: LayersState = {
   layerDates: [],
 };
 
-export function LayersReducer(state: LayersState = initialLayersState, _action: UnknownAction): LayersState {
-  return state;
+export function LayersReducer(state: LayersState = initialLayersState, action: UnknownAction): LayersState {
+  switch (action.type) {
+    case LayersActionType.UPDATE_SELECTED_PRODUCT:
+      return { ...state, selectedProduct: (action as UpdateSelectedProductAction).selectedProduct };
+    case LayersActionType.SET_SELECTED_FIELD:
+      return { ...state, selectedField: (action as SetSelectedFieldAction).selectedField };
+    default:
+      return state;
+  }
 }

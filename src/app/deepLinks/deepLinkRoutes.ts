@@ -1,0 +1,120 @@
+import { linking } from '../../platform/linking';
+import { Actions } from '../../platform/router';
+import { routeMatcher } from '../../platform/routeMatcher';
+import type { FieldFeature } from '../../screens/map/fields/fieldsReducer';
+import { setSelectedFieldAction, updateSelectedProduct } from '../../screens/map/layers/layersActions';
+import { isLayerType, productKey } from '../../screens/map/layers/ProductModel';
+import { ApiService } from '../../services/ApiService';
+import type { Feature, FindingRecord, ImageRecord } from '../../services/apiTypes';
+import { BASE_URL } from '../../store/constants';
+import { store } from '../../store/store';
+
+export const SHARED_FINDING_ROUTE = 'image/{imageId}/findingDetails/{findingId}/user/{userId}';
+export const LAYER_IMAGE_ROUTE = 'layer/{layerType}/{layerId}/field/{fieldId}/date/{flightDate}/image/{imageId}';
+
+// Links come from outside the app: every value is checked before it reaches a request or an address.
+
+function isWholeNumber(text: string): boolean {
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
+}
+
+function isFlightDate(text: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return false;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+class InvalidLinkError extends Error {}
+
+async function openInBrowser(address: string | null): Promise<void> {
+  if (address === null) return;
+  try {
+    await linking.openURL(address);
+  } catch (error) {
+    console.warn('Unable to open the shared page', error);
+  }
+}
+
+function sharedFindingAddress(findingId: string, userId: string): string | null {
+  if (!isWholeNumber(findingId) || !isWholeNumber(userId)) return null;
+  const values = [findingId, 'sharedUser', userId].map(encodeURIComponent).join('/');
+  const address = `${BASE_URL}share/finding/details/${values}`;
+  const currentUserId = store.getState().userAccount.user.id;
+  // Signed out there is no viewer to name: the page is opened without the last segment rather than with a bad one.
+  if (typeof currentUserId !== 'number' || !Number.isSafeInteger(currentUserId) || currentUserId < 0) return address;
+  return `${address}/user/${encodeURIComponent(String(currentUserId))}`;
+}
+
+function layerImageAddress(layerType: string, layerId: string, imageId: string): string | null {
+  if (!isLayerType(layerType) || !isWholeNumber(layerId) || !isWholeNumber(imageId)) return null;
+  const values = [layerType, layerId, 'images', imageId].map(encodeURIComponent).join('/');
+  return `${BASE_URL}share/layers/${values}`;
+}
+
+/** A finding another user shared: its details screen, or the shared-finding page when that fails. */
+export async function openSharedFinding(imageId: string, findingId: string, userId: string): Promise<void> {
+  try {
+    if (![imageId, findingId, userId].every(isWholeNumber)) throw new InvalidLinkError();
+    const { data: finding } = await ApiService.getFinding(imageId, findingId);
+    const image: ImageRecord | undefined = finding?.image;
+    if (!image) throw new Error('The finding came without its image');
+    const findings: FindingRecord[] = [finding];
+    const selectedImage: Feature<ImageRecord> = {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [image.longitude, image.latitude] },
+      properties: { ...image, findings },
+    };
+    Actions.push('findingDetails', { findings, selectedImage });
+  } catch {
+    await openInBrowser(sharedFindingAddress(findingId, userId));
+  }
+}
+
+/** One image of a field's imagery layer: the layers map on it, or the shared layer-image page when that fails. */
+export async function openLayerImage(
+  layerType: string,
+  layerId: string,
+  fieldId: string,
+  flightDate: string,
+  imageId: string,
+): Promise<void> {
+  try {
+    const valid =
+      isLayerType(layerType) &&
+      [layerId, fieldId, imageId].every(isWholeNumber) &&
+      isFlightDate(flightDate);
+    if (!valid) throw new InvalidLinkError();
+    const product = productKey(layerType);
+    if (!product) throw new Error(`No product shows the layer type "${layerType}"`);
+    await store.dispatch(updateSelectedProduct(product));
+    const { data: field } = await ApiService.getField(Number(fieldId));
+    // The slice keeps the field as the server sent it.
+    await store.dispatch(setSelectedFieldAction(field as unknown as FieldFeature));
+    Actions.push('layersMap', { defaultDate: flightDate, imageId, defaultlayerType: layerType });
+  } catch {
+    await openInBrowser(layerImageAddress(layerType, layerId, imageId));
+  }
+}
+
+let registered = false;
+
+/** Adds the two routes to the shared matcher, once for the whole process. */
+export function registerDeepLinkRoutes(): void {
+  if (registered) return;
+  registered = true;
+  routeMatcher.addRoute(SHARED_FINDING_ROUTE, (imageId, findingId, userId) => {
+    void openSharedFinding(imageId, findingId, userId);
+  });
+  routeMatcher.addRoute(LAYER_IMAGE_ROUTE, (layerType, layerId, fieldId, flightDate, imageId) => {
+    void openLayerImage(layerType, layerId, fieldId, flightDate, imageId);
+  });
+  // The same link opened again later must run its route again.
+  routeMatcher.addMatchListener(() => routeMatcher.reset());
+}
+
+/** Hands a link's path (what follows "varolin://") to the routes; returns whether one matched. */
+export function handleDeepLink(path: string): boolean {
+  return routeMatcher.parse(path);
+}
