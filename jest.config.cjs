@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|i18n-js|make-plural|react-redux)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|i18n-js|make-plural|react-redux|react-native-calendars|react-native-swipe-gestures)/)',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/testSetup.ts'],
 };

@@ -20,12 +20,17 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      // react-native-calendars ships JSX in plain .js files.
+      moduleTypes: { '.js': 'jsx' },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; meaningless in a client-only bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
       },
     },
+  },
+  optimizeDeps: {
+    rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
   server: { host: '127.0.0.1' },
 }));
