@@ -1,6 +1,10 @@
 import { AppRegistry } from 'react-native';
-import { PlaceholderRoot } from './PlaceholderRoot';
+import { App } from './App';
+import { registerDeepLinkRoutes } from './deepLinks';
 
-export const APP_NAME = 'VarolinMobile';
+/** The application record. */
+export const appRecord = { name: 'VarolinMobile', displayName: 'VarolinMobile' } as const;
 
-AppRegistry.registerComponent(APP_NAME, () => PlaceholderRoot);
+registerDeepLinkRoutes();
+
+AppRegistry.registerComponent(appRecord.name, () => App);

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
-import { APP_NAME } from './index';
+import { appRecord } from './index';
 
 loadIconFont();
 
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../auth/account/accountInfoReducer';
 
 export const BottomTabsActionTypes = {
   UPDATE_BADGE: 'UPDATE_BADGE',
@@ -30,6 +31,7 @@ export function BottomTabsReducer(
   state: BottomTabsState = initialBottomTabsState,
   action: UnknownAction,
 ): BottomTabsState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialBottomTabsState;
   switch (action.type) {
     case BottomTabsActionTypes.UPDATE_BADGE: {
       const { tabName, badgeCount } = (action as UpdateTabBadgeAction).data;

@@ -1,5 +1,11 @@
 import { deepFreeze } from '../../store/testing/deepFreeze';
-import { NotificationsReducer, initialNotificationsState } from './NotificationsReducer';
+import {
+  NotificationsReducer,
+  getNotificationsFailed,
+  getNotificationsRequest,
+  getNotificationsSuccess,
+  initialNotificationsState,
+} from './NotificationsReducer';
 
 test('the push token starts as empty texts', () => {
   expect(NotificationsReducer(undefined, { type: '@@INIT' }).token).toEqual({ token: '', os: '' });
@@ -10,6 +16,19 @@ test('UPDATE_REGISTER_TOKEN stores the token and keeps the rest', () => {
   const token = { token: 'fcm-abc', os: 'android' };
   const next = NotificationsReducer(state, deepFreeze({ type: 'UPDATE_REGISTER_TOKEN', token }));
   expect(next).toEqual({ ...state, token });
+});
+
+const token = { token: 'fcm-abc', os: 'android' };
+const shown = [{ id: 1, isRead: false }];
+const arrived = [{ id: 2 }, { id: 3, isRead: true }];
+
+test.each([
+  ['GET_NOTIFICATIONS_LIST_REQUEST', getNotificationsRequest(), { notifications: [], isLoading: true }],
+  ['GET_NOTIFICATIONS_LIST_SUCCESS', getNotificationsSuccess(arrived), { notifications: arrived, isLoading: false }],
+  ['GET_NOTIFICATIONS_LIST_FAIL', getNotificationsFailed(), { notifications: shown, isLoading: false }],
+])('%s', (_, action, changed) => {
+  const state = deepFreeze({ token, notifications: shown, isLoading: true, badge: 4 });
+  expect(NotificationsReducer(state, deepFreeze(action))).toEqual({ ...state, ...changed });
 });
 
 test('any other action returns the same slice', () => {

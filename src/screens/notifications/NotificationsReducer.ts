@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../auth/account/accountInfoReducer';
 
 export const NotificationsActionTypes = {
   UPDATE_REGISTER_TOKEN: 'UPDATE_REGISTER_TOKEN',
@@ -29,6 +30,11 @@ export type UpdateRegisterTokenAction = {
   token: PushToken;
 };
 
+export type GetNotificationsSuccessAction = {
+  type: typeof NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS;
+  notifications: NotificationRecord[];
+};
+
 export const initialNotificationsState: NotificationsState = {
   token: { token: '', os: '' },
   notifications: [],
@@ -36,13 +42,32 @@ export const initialNotificationsState: NotificationsState = {
   badge: 0,
 };
 
+export function getNotificationsRequest() {
+  return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST };
+}
+
+export function getNotificationsSuccess(notifications: NotificationRecord[]): GetNotificationsSuccessAction {
+  return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS, notifications };
+}
+
+export function getNotificationsFailed() {
+  return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL };
+}
+
 export function NotificationsReducer(
   state: NotificationsState = initialNotificationsState,
   action: UnknownAction,
 ): NotificationsState {
+  if (action.type === AuthActionTypes.LOGOUT) return { ...initialNotificationsState, token: state.token };
   switch (action.type) {
     case NotificationsActionTypes.UPDATE_REGISTER_TOKEN:
       return { ...state, token: (action as UpdateRegisterTokenAction).token };
+    case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST:
+      return { ...state, notifications: [], isLoading: true };
+    case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS:
+      return { ...state, notifications: (action as GetNotificationsSuccessAction).notifications, isLoading: false };
+    case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL:
+      return { ...state, isLoading: false };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../auth/account/accountInfoReducer';
 
 export const ReportsActionType = {
   GET_REPORTS_REQUEST: 'GET_REPORTS_REQUEST',
@@ -38,6 +39,7 @@ export const initialReportsState: ReportsState = {
   isDownloadingPDF: false,
 };
 
-export function reportsReducer(state: ReportsState = initialReportsState, _action: UnknownAction): ReportsState {
+export function reportsReducer(state: ReportsState = initialReportsState, action: UnknownAction): ReportsState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialReportsState;
   return state;
 }

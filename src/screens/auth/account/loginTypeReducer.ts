@@ -1,19 +1,47 @@
 import type { UnknownAction } from 'redux';
+import type { AppThunk } from '../../../store/store';
+import { AuthActionTypes } from './accountInfoReducer';
 
 export const LoginType = {
   LOGIN_TYPE: 'LOGIN_TYPE',
 } as const;
 
 export interface LoginTypeState {
-  /** "facebook" or "google" once a social button was used in this run; "" before. */
+  /** The social provider of the current sign-in ("facebook", "google", "apple"); "" when there is none. */
   loginType: string;
 }
+
+export type LoginTypeAction = {
+  type: typeof LoginType.LOGIN_TYPE;
+  loginType: string;
+};
+
+export const loginTypeSuccess = (loginType: string): LoginTypeAction => ({ type: LoginType.LOGIN_TYPE, loginType });
+
+/** Records the social provider a sign-in button uses. */
+export const setLoginType =
+  (loginType: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(loginTypeSuccess(loginType));
+    } catch (error) {
+      console.warn('Setting the sign-in provider failed', error instanceof Error ? error.message : String(error));
+    }
+  };
 
 export const initialLoginTypeState: LoginTypeState = { loginType: '' };
 
 export function loginTypeReducer(
   state: LoginTypeState = initialLoginTypeState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): LoginTypeState {
-  return state;
+  switch (action.type) {
+    case LoginType.LOGIN_TYPE:
+      return { loginType: (action as LoginTypeAction).loginType };
+    // Forgotten at sign-out, so a later sign-out never signs out of a provider this session did not use.
+    case AuthActionTypes.LOGOUT:
+      return { loginType: '' };
+    default:
+      return state;
+  }
 }

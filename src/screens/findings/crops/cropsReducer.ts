@@ -18,8 +18,22 @@ export interface CropsState {
   crops: CropRecord[];
 }
 
+export type GetCropsSuccessAction = {
+  type: typeof CropsActionType.GET_CROPS_SUCCESS;
+  crops: CropRecord[];
+};
+
 export const initialCropsState: CropsState = { crops: [] };
 
-export function cropsReducer(state: CropsState = initialCropsState, _action: UnknownAction): CropsState {
-  return state;
+export function getCropsSuccess(crops: CropRecord[]): GetCropsSuccessAction {
+  return { type: CropsActionType.GET_CROPS_SUCCESS, crops };
+}
+
+export function cropsReducer(state: CropsState = initialCropsState, action: UnknownAction): CropsState {
+  switch (action.type) {
+    case CropsActionType.GET_CROPS_SUCCESS:
+      return { ...state, crops: (action as GetCropsSuccessAction).crops };
+    default:
+      return state;
+  }
 }

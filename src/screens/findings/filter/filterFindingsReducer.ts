@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 import type { FindingRecord, FindingTypeRecord } from '../images/imagesReducer';
 
 export const FilterFindingsTypes = {
@@ -42,7 +43,8 @@ export const INITIAL_STATE: FilterFindingsState = {
 
 export function filterFindingsReducer(
   state: FilterFindingsState = INITIAL_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): FilterFindingsState {
+  if (action.type === AuthActionTypes.LOGOUT) return INITIAL_STATE;
   return state;
 }

@@ -35,9 +35,23 @@ export const initialFindingTypeSearchState: FindingTypeSearchState = {
   topFindingTypes: [],
 };
 
+export type GetFindingTypesSuccessAction = {
+  type: typeof FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS;
+  findingTypes: FindingTypeNode[];
+};
+
+export function getFindingTypesSuccess(findingTypes: FindingTypeNode[]): GetFindingTypesSuccessAction {
+  return { type: FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS, findingTypes };
+}
+
 export function findingTypeSearchReducer(
   state: FindingTypeSearchState = initialFindingTypeSearchState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): FindingTypeSearchState {
-  return state;
+  switch (action.type) {
+    case FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS:
+      return { ...state, findingType: (action as GetFindingTypesSuccessAction).findingTypes };
+    default:
+      return state;
+  }
 }

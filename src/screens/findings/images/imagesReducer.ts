@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 import { initialImageFilter, type ImageFilter } from '../../../store/constants';
 
 export const ImagesActionType = {
@@ -69,6 +70,34 @@ export const initialImagesState: ImagesState = {
   imagesLoaing: false,
 };
 
-export function imagesReducer(state: ImagesState = initialImagesState, _action: UnknownAction): ImagesState {
-  return state;
+export type GetImagesSuccessAction = {
+  type: typeof ImagesActionType.GET_IMAGES_SUCCESS;
+  images: ImageFeatureCollection;
+};
+
+export function getImagesRequest() {
+  return { type: ImagesActionType.GET_IMAGES_REQUEST };
+}
+
+export function getImagesSuccess(images: ImageFeatureCollection): GetImagesSuccessAction {
+  return { type: ImagesActionType.GET_IMAGES_SUCCESS, images };
+}
+
+export function getImagesFail() {
+  return { type: ImagesActionType.GET_IMAGES_FAIL };
+}
+
+export function imagesReducer(state: ImagesState = initialImagesState, action: UnknownAction): ImagesState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialImagesState;
+  switch (action.type) {
+    case ImagesActionType.GET_IMAGES_REQUEST:
+      return { ...state, imagesLoaing: true };
+    case ImagesActionType.GET_IMAGES_SUCCESS:
+      return { ...state, images: { ...(action as GetImagesSuccessAction).images }, imagesLoaing: false };
+    case ImagesActionType.GET_IMAGES_FAIL:
+      // The earlier result stays on the map.
+      return { ...state, imagesLoaing: false };
+    default:
+      return state;
+  }
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 
 export const FieldsActionType = {
   GET_FIELDS_SUCCESS: 'GET_FIELDS_SUCCESS',
@@ -31,8 +32,24 @@ export interface FieldsState {
   fields: FieldCollection | null;
 }
 
+export type GetFieldsSuccessAction = {
+  type: typeof FieldsActionType.GET_FIELDS_SUCCESS;
+  fields: FieldCollection;
+};
+
 export const initialFieldsState: FieldsState = { fields: null };
 
-export function fieldsReducer(state: FieldsState = initialFieldsState, _action: UnknownAction): FieldsState {
-  return state;
+export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessAction {
+  return { type: FieldsActionType.GET_FIELDS_SUCCESS, fields };
+}
+
+export function fieldsReducer(state: FieldsState = initialFieldsState, action: UnknownAction): FieldsState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialFieldsState;
+  switch (action.type) {
+    case FieldsActionType.GET_FIELDS_SUCCESS:
+      // A new collection object so readers see the change; the features themselves are shared.
+      return { ...state, fields: { ...(action as GetFieldsSuccessAction).fields } };
+    default:
+      return state;
+  }
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 import type { FieldFeature } from '../fields/fieldsReducer';
 import type { SetSelectedFieldAction, UpdateSelectedProductAction } from './layersActions';
 import type { ProductType } from './ProductModel';
@@ -56,6 +57,7 @@ export const initialLayersState: LayersState = {
 };
 
 export function LayersReducer(state: LayersState = initialLayersState, action: UnknownAction): LayersState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialLayersState;
   switch (action.type) {
     case LayersActionType.UPDATE_SELECTED_PRODUCT:
       return { ...state, selectedProduct: (action as UpdateSelectedProductAction).selectedProduct };

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 
 // The misspelt values are the ones the map search dispatches.
 export const MapSearchActionTypes = {
@@ -31,7 +32,8 @@ export const initialMapSearchState: MapSearchState = {
 
 export function MapSearchReducer(
   state: MapSearchState = initialMapSearchState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): MapSearchState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialMapSearchState;
   return state;
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
 
 export const ChatActionTypes = {
   GET_CONTACTS_REQUEST: 'GET_CONTACTS_REQUEST',
@@ -29,8 +30,54 @@ export interface ChatState {
   chatBadge?: number;
 }
 
+export type GetConversationsSuccessAction = {
+  type: typeof ChatActionTypes.GET_CONTACTS_SUCCESS;
+  currentUser: ChatUser;
+  contacts: unknown[];
+};
+
+export type SetScriptAction = { type: typeof ChatActionTypes.SET_SCRIPT; script: string };
+
+export type ToggleShouldInjectAction = { type: typeof ChatActionTypes.TOGGLE_SHOULD_INJECT; shouldInject: boolean };
+
 export const initialChatState: ChatState = { loading: false, shouldInject: false, script: '' };
 
-export function ChatReducer(state: ChatState = initialChatState, _action: UnknownAction): ChatState {
-  return state;
+export function getConversationsRequest() {
+  return { type: ChatActionTypes.GET_CONTACTS_REQUEST };
+}
+
+export function getConversationsSuccess(currentUser: ChatUser, contacts: unknown[]): GetConversationsSuccessAction {
+  return { type: ChatActionTypes.GET_CONTACTS_SUCCESS, currentUser, contacts };
+}
+
+export function getConversationsFailed() {
+  return { type: ChatActionTypes.GET_CONTACTS_FAILURE };
+}
+
+export function setScript(script: string): SetScriptAction {
+  return { type: ChatActionTypes.SET_SCRIPT, script };
+}
+
+export function toggleShouldInject(shouldInject: boolean): ToggleShouldInjectAction {
+  return { type: ChatActionTypes.TOGGLE_SHOULD_INJECT, shouldInject };
+}
+
+export function ChatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
+  if (action.type === AuthActionTypes.LOGOUT) return initialChatState;
+  switch (action.type) {
+    case ChatActionTypes.GET_CONTACTS_REQUEST:
+      return { ...state, loading: true };
+    case ChatActionTypes.GET_CONTACTS_SUCCESS: {
+      const { currentUser, contacts } = action as GetConversationsSuccessAction;
+      return { ...state, currentUser, contacts, loading: false };
+    }
+    case ChatActionTypes.GET_CONTACTS_FAILURE:
+      return { ...state, loading: false };
+    case ChatActionTypes.SET_SCRIPT:
+      return { ...state, script: (action as SetScriptAction).script };
+    case ChatActionTypes.TOGGLE_SHOULD_INJECT:
+      return { ...state, shouldInject: (action as ToggleShouldInjectAction).shouldInject };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+
+test('the web build starts the app on the welcome scene', async ({ page }) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  await page.goto('/');
+
+  await expect(page.getByText('loginScreen', { exact: true })).toBeVisible();
+  await expect(page.locator('style#icon-font-face')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,114 @@
+import React from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { setConfigForTests } from '../platform/config';
+import type { ImageQueueRecord } from '../services/LocalDatabase';
+import { startRecordingServer, type RecordingServer } from '../services/testing/recordingServer';
+
+describe('the root module', () => {
+  test('installs the exception hooks, sets the Heap app id, switches forced RTL off and starts AppsFlyer', () => {
+    jest.isolateModules(() => {
+      const config = require('../platform/config') as typeof import('../platform/config');
+      config.setConfigForTests({ HEAP_APP_ID: 'heap-1', APPS_FLYER_DEV_KEY: 'af-key', APPS_FLYER_IOS_APP_ID: 'id42' });
+      const { exceptionHooksControls } = require('../platform/exceptionHooks');
+      exceptionHooksControls.setDevelopmentBuild(false);
+      const { layoutControls } = require('../platform/layout');
+      const { sdkRecorder } = require('../platform/sdk/sdkRecorder') as typeof import('../platform/sdk/sdkRecorder');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      require('./App');
+
+      expect(exceptionHooksControls.installs()).toEqual({ js: 1, native: 1 });
+      expect(layoutControls.forcedRTL()).toBe(false);
+      const calls = sdkRecorder.calls().map(({ sdk, operation, args }) => [`${sdk}.${operation}`, args[0]]);
+      expect(calls).toEqual([
+        ['heap.setAppId', 'heap-1'],
+        [
+          'appsFlyer.start',
+          {
+            devKey: 'af-key',
+            isDebug: false,
+            appId: 'id42',
+            onInstallConversionDataListener: true,
+            onDeepLinkListener: true,
+          },
+        ],
+      ]);
+    });
+    jest.restoreAllMocks();
+  });
+});
+
+describe('App', () => {
+  let server: RecordingServer;
+  let App: typeof import('./App').App;
+  let localDatabase: typeof import('../services/LocalDatabase').localDatabase;
+  let keyValueStore: typeof import('../platform/keyValueStore').keyValueStore;
+  let backgroundTasksControls: typeof import('../platform/backgroundTasks').backgroundTasksControls;
+  let pushControls: typeof import('../platform/push').pushControls;
+  let tasks: typeof import('../screens/reports/offline/BackgroundFetchService');
+  let ImageLoadingStatus: typeof import('../store/constants').ImageLoadingStatus;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    setConfigForTests({ API_URL: `${server.origin}/api/`, TRANSLATION_FILES: `${server.origin}/translations` });
+    require('../store/actionLogger').setActionLoggerSink(() => undefined);
+    ({ App } = require('./App'));
+    ({ localDatabase } = require('../services/LocalDatabase'));
+    ({ keyValueStore } = require('../platform/keyValueStore'));
+    ({ backgroundTasksControls } = require('../platform/backgroundTasks'));
+    ({ pushControls } = require('../platform/push'));
+    tasks = require('../screens/reports/offline/BackgroundFetchService');
+    ({ ImageLoadingStatus } = require('../store/constants'));
+  });
+  afterAll(() => server.close());
+
+  function queued(file_name: string, loading_status: number): ImageQueueRecord {
+    return {
+      file_name,
+      finding_type: '',
+      certainty: '',
+      comments: '',
+      status: '',
+      file_type: 'image/jpeg',
+      file_uri: `file:///photos/${file_name}`,
+      image_metadata: '{}',
+      loading_status,
+      upload_progress: 0,
+      number_of_failing: 0,
+      crop_id: 1,
+      upload_type: 'SELF',
+    };
+  }
+
+  test('shows the welcome scene and, with a broken offline list, still starts the queue and scheduler', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await keyValueStore.setItem('offlineFiles', '{"12": 4');
+    localDatabase.write(() => {
+      localDatabase.create('Images', queued('uploaded.jpg', ImageLoadingStatus.SUCCESS));
+      localDatabase.create('Images', queued('failed.jpg', ImageLoadingStatus.FAIL));
+    });
+    pushControls.setBadge(2);
+
+    render(<App />);
+
+    expect(screen.getByText('loginScreen')).toBeTruthy();
+    await waitFor(() => expect(backgroundTasksControls.isStarted()).toBe(true));
+    expect(warn).toHaveBeenCalledWith('Start-up step offlineReportsHandler failed', expect.any(SyntaxError));
+    const images = localDatabase.objects<ImageQueueRecord>('Images').map((r) => [r.file_name, r.loading_status]);
+    expect(images).toEqual([['failed.jpg', ImageLoadingStatus.NEW]]);
+    expect(backgroundTasksControls.scheduledTasks().map((task) => task.taskId)).toEqual([
+      tasks.REPORTS_DOWNLOAD_TASK_ID,
+      tasks.UPLOAD_IMAGES_TASK_ID,
+    ]);
+    expect(pushControls.channels().map((channel) => channel.channelId)).toEqual([
+      'chat-notifications',
+      'general-notifications',
+    ]);
+    expect(pushControls.badge()).toBe(0);
+    await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /api/locales'));
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,60 @@
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import CustomLoader from '../components/loader/CustomLoader';
+import CustomModalComponent from '../components/modal/CustomModalComponent';
+import { layout } from '../platform/layout';
+import { NotifService } from '../screens/notifications/NotifService';
+import { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
+import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
+import { handleLocalesList } from '../services/translations/languageActions';
+import { store } from '../store/store';
+import { AppRouter } from './AppRouter';
+import { ExceptionHandler } from './ExceptionHandler';
+import { appMountSteps, runMountSequence } from './mountSequence';
+import OfflineBanner from './OfflineBanner';
+
+// The root module's own start-up, once, when it is first loaded.
+ExceptionHandler.initialize();
+setHeapAppId();
+layout.forceRTL(false);
+startAppsFlyer();
+
+/** The root component: the frame every screen lives in. One instance for the life of the process. */
+export class App extends Component<Record<string, never>> {
+  backgroundfetchService: BackgroundFetchService;
+
+  notificationService: NotifService;
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    this.backgroundfetchService = new BackgroundFetchService();
+    // Creating it is what matters: it sets up the channels, the badge and the push callbacks.
+    this.notificationService = new NotifService();
+    // Started before the first render, which waits for neither the locale list nor the language.
+    void store.dispatch(handleLocalesList());
+  }
+
+  componentDidMount(): void {
+    void runMountSequence(appMountSteps(this.backgroundfetchService));
+  }
+
+  render(): React.JSX.Element {
+    return (
+      <Provider store={store}>
+        <View style={styles.frame}>
+          <OfflineBanner />
+          <CustomModalComponent />
+          <CustomLoader />
+          <AppRouter />
+        </View>
+      </Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
+
+export default App;

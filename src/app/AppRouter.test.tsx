@@ -1,0 +1,159 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { Actions, routerControls } from '../platform/router';
+import { installTable, translationCatalog } from '../services/translations/translationCatalog';
+import { ChangeAppLanguageType } from '../services/translations/languageReducer';
+import { setActionLoggerSink } from '../store/actionLogger';
+import { createAppStore, type AppStore } from '../store/store';
+import { AppRouter, sceneTable, tabBar } from './AppRouter';
+
+const SCENE_KEYS = [
+  'loginScreen',
+  'loginFormScreen',
+  'splashScreen',
+  'tabBar',
+  'selectCreatFindingFlow',
+  'chooseType',
+  'layersMap',
+  'SelectCrop',
+  'selectLayer',
+  'selectFieldByLayer',
+  'cameraScreen',
+  'imagePreviewScreen',
+  'createFindingScreen',
+  'imagesFilterScreen',
+  'imageUploadStatusScreen',
+  'termsofuse',
+  'navScreen',
+  'findingScreen',
+  'findingDetails',
+  'settingsScreen',
+  'languagesScreen',
+  'createUserScreen',
+  'forgotPasswordScreen',
+  'offlineScreen',
+  'reportDetailsScreen',
+  'imageViewer',
+];
+
+const NO_SWIPE_BACK = [
+  'loginScreen',
+  'loginFormScreen',
+  'settingsScreen',
+  'languagesScreen',
+  'createUserScreen',
+  'forgotPasswordScreen',
+  'offlineScreen',
+];
+
+describe('the scene table', () => {
+  test('holds every scene key in order, with the tab container fourth', () => {
+    expect(sceneTable.map((scene) => scene.key)).toEqual(SCENE_KEYS);
+    expect(sceneTable[3]).toBe(tabBar);
+  });
+
+  test('turns the back-swipe off exactly for the sign-in, settings and account scenes', () => {
+    const off = sceneTable.filter((scene) => scene.swipeBackEnabled === false).map((scene) => scene.key);
+    expect(off).toEqual(NO_SWIPE_BACK);
+    expect(sceneTable.filter((scene) => scene.swipeBackEnabled === true)).toEqual([]);
+  });
+
+  test('starts at the welcome scene, and the tab container at the map tab', () => {
+    expect(sceneTable.filter((scene) => scene.initial).map((scene) => scene.key)).toEqual(['loginScreen']);
+    expect(tabBar.initialTab).toBe('mainScreen');
+    expect(tabBar.initial).toBeUndefined();
+  });
+
+  test.each([
+    ['mainScreen', { labelKey: 'MAP', iconName: 'map' }],
+    ['reportsList', { labelKey: 'REPORTS', iconName: 'files' }],
+    [
+      'notifications',
+      {
+        labelKey: 'NOTIFICATIONS',
+        iconName: 'notification',
+        isbadge: true,
+        tabName: 'notifications',
+        testId: 'notification-main-screen-icon',
+      },
+    ],
+    ['chatScreen', { labelKey: 'CHAT', iconName: 'chat1', isbadge: true, tabName: 'chat' }],
+    ['menuScreen', { labelKey: 'MENU', iconName: 'menu', isbadge: true, tabName: 'menu' }],
+  ])('tab %s has its label key, glyph, badge entry and test id', (key, iconProps) => {
+    expect(tabBar.tabs.find((tab) => tab.key === key)?.iconProps).toEqual(iconProps);
+  });
+
+  test('holds the five tabs in order', () => {
+    expect(tabBar.tabs.map((tab) => tab.key)).toEqual([
+      'mainScreen',
+      'reportsList',
+      'notifications',
+      'chatScreen',
+      'menuScreen',
+    ]);
+  });
+
+  test('styles the bar and its selection mark', () => {
+    expect(StyleSheet.flatten(tabBar.tabBarStyle)).toEqual({
+      height: 65,
+      shadowColor: '#00000029',
+      shadowOffset: { width: 6, height: -2 },
+      shadowOpacity: 1,
+      elevation: 5,
+    });
+    expect(StyleSheet.flatten(tabBar.indicatorStyle)).toEqual({ backgroundColor: 'red', height: 4 });
+  });
+});
+
+describe('AppRouter', () => {
+  let store: AppStore;
+
+  beforeAll(() => setActionLoggerSink(() => undefined));
+  afterAll(() => setActionLoggerSink(null));
+
+  beforeEach(() => {
+    routerControls.reset();
+    store = createAppStore();
+    render(
+      <Provider store={store}>
+        <AppRouter />
+      </Provider>,
+    );
+  });
+
+  afterEach(() => {
+    translationCatalog.locale = 'en';
+  });
+
+  test('opens at the welcome scene', () => {
+    expect(screen.getByText('loginScreen')).toBeTruthy();
+    expect(Actions.currentScene).toBe('loginScreen');
+  });
+
+  test('a reset to the tab bar shows the map tab and five labelled tabs; a tab press switches to it', () => {
+    act(() => Actions.reset('tabBar'));
+    expect(screen.getByText('mainScreen')).toBeTruthy();
+    for (const label of ['Map', 'Reports', 'Notifications', 'Chat', 'Menu']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByLabelText('notification-main-screen-icon')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Chat'));
+
+    expect(Actions.currentScene).toBe('chatScreen');
+    expect(screen.getByText('chatScreen')).toBeTruthy();
+    expect(screen.queryByText('mainScreen')).toBeNull();
+  });
+
+  test('the tab labels follow the app language', () => {
+    act(() => Actions.reset('tabBar'));
+    installTable('de', { MAP: 'Karte', MENU: 'Menü' });
+    translationCatalog.locale = 'de';
+
+    act(() => void store.dispatch({ type: ChangeAppLanguageType.CHANGE_APP_LANGUAGE, language: 'de' }));
+
+    expect(screen.getByText('Karte')).toBeTruthy();
+    expect(screen.getByText('Menü')).toBeTruthy();
+    expect(screen.getByText('Reports')).toBeTruthy();
+  });
+});

@@ -1,0 +1,112 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Router, type SceneTable, type Tabs } from '../platform/router';
+import { strings } from '../services/translations/strings';
+import type { RootState } from '../store/store';
+import { placeholderScene } from './PlaceholderScreen';
+import SplashScreen from './SplashScreen';
+import TabIcon, { type TabIconOwnProps } from './TabIcon';
+
+export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
+  /** Translation key of the label. */
+  labelKey: string;
+}
+
+const selectLanguage = (state: RootState) => state.language.language;
+
+/** The tab's icon with its label in the current language; drawn again when the language changes. */
+export function TabBarIcon({ labelKey, ...props }: TabBarIconProps): React.JSX.Element {
+  useSelector(selectLanguage);
+  return <TabIcon text={strings(labelKey)} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: 65,
+    shadowColor: '#00000029',
+    shadowOffset: { width: 6, height: -2 },
+    shadowOpacity: 1,
+    elevation: 5,
+  },
+  indicator: { backgroundColor: 'red', height: 4 },
+});
+
+/** The bottom tab container; opening one of its tab keys switches to that tab. */
+export const tabBar: Tabs = {
+  key: 'tabBar',
+  initialTab: 'mainScreen',
+  icon: TabBarIcon,
+  tabBarStyle: styles.tabBar,
+  indicatorStyle: styles.indicator,
+  tabs: [
+    {
+      key: 'mainScreen',
+      component: placeholderScene('mainScreen'),
+      iconProps: { labelKey: 'MAP', iconName: 'map' } satisfies TabBarIconProps,
+    },
+    {
+      key: 'reportsList',
+      component: placeholderScene('reportsList'),
+      iconProps: { labelKey: 'REPORTS', iconName: 'files' } satisfies TabBarIconProps,
+    },
+    {
+      key: 'notifications',
+      component: placeholderScene('notifications'),
+      iconProps: {
+        labelKey: 'NOTIFICATIONS',
+        iconName: 'notification',
+        isbadge: true,
+        tabName: 'notifications',
+        testId: 'notification-main-screen-icon',
+      } satisfies TabBarIconProps,
+    },
+    {
+      key: 'chatScreen',
+      component: placeholderScene('chatScreen'),
+      iconProps: { labelKey: 'CHAT', iconName: 'chat1', isbadge: true, tabName: 'chat' } satisfies TabBarIconProps,
+    },
+    {
+      key: 'menuScreen',
+      component: placeholderScene('menuScreen'),
+      iconProps: { labelKey: 'MENU', iconName: 'menu', isbadge: true, tabName: 'menu' } satisfies TabBarIconProps,
+    },
+  ],
+};
+
+const noSwipeBack = { swipeBackEnabled: false } as const;
+
+/** Every scene of the app. Screens open one another by these keys; the router draws no navigation bar. */
+export const sceneTable: SceneTable = [
+  { key: 'loginScreen', component: placeholderScene('loginScreen'), initial: true, ...noSwipeBack },
+  { key: 'loginFormScreen', component: placeholderScene('loginFormScreen'), ...noSwipeBack },
+  { key: 'splashScreen', component: SplashScreen },
+  tabBar,
+  { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
+  { key: 'chooseType', component: placeholderScene('chooseType') },
+  { key: 'layersMap', component: placeholderScene('layersMap') },
+  { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
+  { key: 'selectLayer', component: placeholderScene('selectLayer') },
+  { key: 'selectFieldByLayer', component: placeholderScene('selectFieldByLayer') },
+  { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
+  { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
+  { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
+  { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
+  { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
+  { key: 'termsofuse', component: placeholderScene('termsofuse') },
+  { key: 'navScreen', component: placeholderScene('navScreen') },
+  { key: 'findingScreen', component: placeholderScene('findingScreen') },
+  { key: 'findingDetails', component: placeholderScene('findingDetails') },
+  { key: 'settingsScreen', component: placeholderScene('settingsScreen'), ...noSwipeBack },
+  { key: 'languagesScreen', component: placeholderScene('languagesScreen'), ...noSwipeBack },
+  { key: 'createUserScreen', component: placeholderScene('createUserScreen'), ...noSwipeBack },
+  { key: 'forgotPasswordScreen', component: placeholderScene('forgotPasswordScreen'), ...noSwipeBack },
+  { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
+  { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
+  { key: 'imageViewer', component: placeholderScene('imageViewer') },
+];
+
+/** The app's scene router; it opens at the welcome screen. */
+export function AppRouter(): React.JSX.Element {
+  return <Router scenes={sceneTable} />;
+}

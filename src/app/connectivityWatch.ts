@@ -1,0 +1,97 @@
+import { isOnline, network, type NetworkState } from '../platform/network';
+import { getCrops } from '../screens/findings/crops/cropsActions';
+import { getFindingTypes } from '../screens/findings/findingTypes/findingTypesActions';
+import { getImages } from '../screens/findings/images/imagesActions';
+import { getFields } from '../screens/map/fields/fieldsActions';
+import { getChatUnreads, getConversations } from '../screens/notifications/chat/chatActions';
+import { getNotifications } from '../screens/notifications/notificationsActions';
+import logger from '../services/Logger';
+import { changeConnectionState } from '../store/connectionReducer';
+import { ConnectionStatus } from '../store/constants';
+import type { AppDispatch, AppThunk, RootState } from '../store/store';
+
+interface Watch {
+  unsubscribe: () => void;
+  /** Runs the report steps for the current network state. */
+  recheck: () => void;
+  /** Whether the platform has delivered its first report yet. */
+  reported: boolean;
+}
+
+// One watch for the whole process: it outlives the splash that starts it.
+let watch: Watch | null = null;
+
+function isSignedIn(state: RootState): boolean {
+  const { id } = state.userAccount.user;
+  return id !== undefined && id !== null;
+}
+
+/** What every network report does: reload the shared lists and set the `connection` slice. */
+function onReport(report: NetworkState, dispatch: AppDispatch, getState: () => RootState): void {
+  void logger.info('network connection available');
+  // Loads belong to a signed-in user; the slice is kept current for whoever is on screen.
+  const loads = isSignedIn(getState());
+  if (isOnline(report)) {
+    // None of the loads is awaited: each stores its own result, and each handles its own failure.
+    if (loads) {
+      void dispatch(getFields());
+      void dispatch(getCrops());
+      void dispatch(getImages());
+      void dispatch(getFindingTypes());
+    }
+    dispatch(changeConnectionState(ConnectionStatus.ONLINE));
+    if (loads) {
+      void dispatch(getChatUnreads());
+      void dispatch(getConversations());
+      void dispatch(getNotifications(false));
+    }
+    return;
+  }
+  // Not connected, or the platform can't tell.
+  void logger.warning('network connection available DISCONNECTED');
+  if (loads) {
+    void dispatch(getFields(ConnectionStatus.OFFLINE));
+    void dispatch(getCrops(ConnectionStatus.OFFLINE));
+    void dispatch(getFindingTypes(ConnectionStatus.OFFLINE));
+  }
+  dispatch(changeConnectionState(ConnectionStatus.OFFLINE));
+}
+
+/**
+ * Starts the app's connectivity watch, which runs for the rest of the process. A later call (the splash mounts
+ * again after a new sign-in) subscribes no second time; it runs the report steps once more for the current
+ * state, so the new user's lists load.
+ */
+export function watchConnectivity(): AppThunk {
+  return (dispatch, getState) => {
+    if (watch) {
+      // Before the first report there is nothing to redo: that report is on its way.
+      if (watch.reported) watch.recheck();
+      return;
+    }
+    const started: Watch = {
+      unsubscribe: () => undefined,
+      recheck: () => {
+        network.fetch().then(
+          (state) => onReport(state, dispatch, getState),
+          (error: unknown) => console.warn('Unable to read the network state', error),
+        );
+      },
+      reported: false,
+    };
+    watch = started;
+    started.unsubscribe = network.addEventListener((state) => {
+      started.reported = true;
+      onReport(state, dispatch, getState);
+    });
+  };
+}
+
+/** Test controls. */
+export const connectivityWatchControls = {
+  /** Stops the watch, so the next start subscribes afresh (a new store, a reset network). */
+  reset(): void {
+    watch?.unsubscribe();
+    watch = null;
+  },
+};

@@ -1,0 +1,8 @@
+import type { Layout } from './types';
+
+export type { Layout } from './types';
+
+/** A page takes its direction from the document; there is nothing to force. */
+export const layout: Layout = {
+  forceRTL() {},
+};

@@ -1,0 +1,70 @@
+import type { NotificationChannel, Push, PushConfiguration, PushNotification, PushRegistration } from './types';
+
+export type {
+  ChannelImportance,
+  NotificationChannel,
+  Push,
+  PushCallbacks,
+  PushConfiguration,
+  PushNotification,
+  PushRegistration,
+} from './types';
+
+let configuration: PushConfiguration | null = null;
+const channels = new Map<string, NotificationChannel>();
+let badge = 0;
+const badgeWrites: number[] = [];
+
+/** In-process push kit: channels and the icon badge in memory; tests deliver registrations and notifications. */
+export const push: Push = {
+  configure(next) {
+    configuration = next;
+  },
+  async createChannel(channel) {
+    if (channels.has(channel.channelId)) return false;
+    channels.set(channel.channelId, { ...channel });
+    return true;
+  },
+  async getApplicationIconBadgeNumber() {
+    return badge;
+  },
+  setApplicationIconBadgeNumber(count) {
+    badge = count;
+    badgeWrites.push(count);
+  },
+};
+
+/** Test controls. */
+export const pushControls = {
+  configuration(): PushConfiguration | null {
+    return configuration;
+  },
+  /** The kit reports the device's registration. */
+  register(registration: PushRegistration): void {
+    configuration?.onRegister(registration);
+  },
+  /** The kit delivers a notification. */
+  deliver(notification: PushNotification): void {
+    configuration?.onNotification(notification);
+  },
+  channels(): NotificationChannel[] {
+    return [...channels.values()].map((channel) => ({ ...channel }));
+  },
+  /** Sets the icon badge as the system shows it, without counting as a write of the app. */
+  setBadge(count: number): void {
+    badge = count;
+  },
+  badge(): number {
+    return badge;
+  },
+  /** Every badge number the app set, oldest first. */
+  badgeWrites(): number[] {
+    return [...badgeWrites];
+  },
+  reset(): void {
+    configuration = null;
+    channels.clear();
+    badge = 0;
+    badgeWrites.length = 0;
+  },
+};

@@ -1,0 +1,101 @@
+import { startApiServer, type ApiServer } from '../../../app/testing/apiServer';
+import { keyValueStore, keyValueStoreControls } from '../../../platform/keyValueStore';
+import { json } from '../../../services/testing/recordingServer';
+import type { AppStore } from '../../../store/store';
+import { initialFindingTypeSearchState, type FindingTypeNode } from './findingTypeSearchReducer';
+
+let api: ApiServer;
+let createAppStore: typeof import('../../../store/store').createAppStore;
+let getFindingTypes: typeof import('./findingTypesActions').getFindingTypes;
+
+beforeAll(async () => {
+  api = await startApiServer();
+  ({ createAppStore } = require('../../../store/store'));
+  ({ getFindingTypes } = require('./findingTypesActions'));
+});
+afterAll(() => api.server.close());
+
+const tree = [
+  {
+    id: 3,
+    name: 'Potato',
+    level: 1,
+    children: [{ id: 30, name: 'Fungi', level: 2, children: [{ id: 301, name: 'Late blight', level: 3 }] }],
+  },
+  { id: 4, name: '', level: 1, children: [{ id: 40, name: 'Rust', level: 2 }] },
+  { id: 5, name: 'Barley', level: 0 },
+  { id: 6, name: 'Oats' },
+  { id: 7, name: 'Maize', level: 1 },
+];
+const earlier: FindingTypeNode[] = [{ id: 1, name: 'Rice', level: 1, label: 'crops.1.name' }];
+
+let store: AppStore;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  api.clear();
+  api.server.reply(() => json(tree));
+  keyValueStoreControls.reset();
+  store = createAppStore({
+    language: { language: 'pt', locales: [], isLoading: false },
+    findingTypeSearch: { ...initialFindingTypeSearchState, findingType: earlier },
+  });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('online: top nodes lacking a name or level are dropped, the rest labelled and stored', async () => {
+  await store.dispatch(getFindingTypes());
+
+  expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/pt/finding/types/tree']);
+  const { findingType } = store.getState().findingTypeSearch;
+  expect(findingType).toEqual([
+    {
+      id: 3,
+      name: 'Potato',
+      level: 1,
+      label: 'crops.3.name',
+      children: [
+        {
+          id: 30,
+          name: 'Fungi',
+          level: 2,
+          label: 'findings.30.name',
+          children: [{ id: 301, name: 'Late blight', level: 3, label: 'findings.301.name' }],
+        },
+      ],
+    },
+    { id: 7, name: 'Maize', level: 1, label: 'crops.7.name' },
+  ]);
+  expect(JSON.parse(keyValueStoreControls.snapshot().FindingTypes)).toEqual(findingType);
+});
+
+test('offline: the stored tree goes into the slice and nothing is requested', async () => {
+  const stored = [{ id: 7, name: 'Milho', level: 1, label: 'crops.7.name' }];
+  await keyValueStore.setItem('FindingTypes', JSON.stringify(stored));
+
+  await store.dispatch(getFindingTypes('offline'));
+
+  expect(store.getState().findingTypeSearch.findingType).toEqual(stored);
+  expect(api.server.requests).toHaveLength(0);
+});
+
+test('offline with nothing stored, the slice keeps its tree', async () => {
+  const before = store.getState().findingTypeSearch;
+  await store.dispatch(getFindingTypes('offline'));
+  expect(store.getState().findingTypeSearch).toBe(before);
+});
+
+test.each<[string, () => Promise<void>, 'offline' | undefined]>([
+  ['the server refuses', async () => api.server.reply(() => json({ error: 'boom' }, 500)), undefined],
+  ['the copy cannot be written', async () => keyValueStoreControls.failWith(new Error('disk full')), undefined],
+  ['the stored text is not JSON', async () => keyValueStore.setItem('FindingTypes', 'not json'), 'offline'],
+])('when %s, the slice keeps its tree and only the console hears of it', async (_, arrange, connection) => {
+  await arrange();
+  const before = store.getState();
+
+  await store.dispatch(getFindingTypes(connection));
+
+  expect(store.getState().findingTypeSearch).toBe(before.findingTypeSearch);
+  expect(store.getState().customModal).toBe(before.customModal);
+  expect(warn).toHaveBeenCalled();
+});

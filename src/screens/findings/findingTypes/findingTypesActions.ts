@@ -1,0 +1,54 @@
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { ApiService } from '../../../services/ApiService';
+import { ConnectionStatus } from '../../../store/constants';
+import type { AppThunk } from '../../../store/store';
+import { cropLabel } from '../crops/cropsActions';
+import { getFindingTypesSuccess, type FindingTypeNode } from './findingTypeSearchReducer';
+
+/** Key-value key of the filtered, labelled finding-type tree; written online, read offline. */
+export const FINDING_TYPES_STORAGE_KEY = 'FindingTypes';
+
+/** Translation key of a finding type's name. */
+function findingLabel(id: FindingTypeNode['id']): string {
+  return `findings.${id}.name`;
+}
+
+function withFindingLabels(node: FindingTypeNode): FindingTypeNode {
+  const labelled: FindingTypeNode = { ...node, label: findingLabel(node.id) };
+  if (node.children) labelled.children = node.children.map(withFindingLabels);
+  return labelled;
+}
+
+/** The top nodes (one per crop) that have a name and a level, with crop labels on top and finding labels below. */
+function labelFindingTypeTree(tree: FindingTypeNode[]): FindingTypeNode[] {
+  return tree
+    .filter((node) => !!node.name && !!node.level)
+    .map((node) => {
+      const labelled: FindingTypeNode = { ...node, label: cropLabel(node.id) };
+      if (node.children) labelled.children = node.children.map(withFindingLabels);
+      return labelled;
+    });
+}
+
+/**
+ * Loads the finding-type tree: the stored copy with "offline", else the server's tree in the current language.
+ * Never rejects; failures go to the console only and leave the slice as it was.
+ */
+export function getFindingTypes(connection?: ConnectionStatus): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (connection === ConnectionStatus.OFFLINE) {
+        const stored = await keyValueStore.getItem(FINDING_TYPES_STORAGE_KEY);
+        if (stored === null) return;
+        dispatch(getFindingTypesSuccess([...(JSON.parse(stored) as FindingTypeNode[])]));
+        return;
+      }
+      const { data } = await ApiService.getFindingTypes(getState().language.language);
+      const findingTypes = labelFindingTypeTree(data as FindingTypeNode[]);
+      await keyValueStore.setItem(FINDING_TYPES_STORAGE_KEY, JSON.stringify(findingTypes));
+      dispatch(getFindingTypesSuccess(findingTypes));
+    } catch (error) {
+      console.warn('Unable to load finding types', error);
+    }
+  };
+}

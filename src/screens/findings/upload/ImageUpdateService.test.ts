@@ -1,0 +1,105 @@
+import { backgroundTasksControls } from '../../../platform/backgroundTasks';
+import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { ImageLoadingStatus } from '../../../store/constants';
+import { UPLOAD_IMAGES_TASK_ID } from '../../reports/offline/BackgroundFetchService';
+import { ImageUpdateService } from './ImageUpdateService';
+
+function image(file_name: string, loading_status: number): ImageQueueRecord {
+  return {
+    file_name,
+    finding_type: '12',
+    certainty: '',
+    comments: 'yellow spots',
+    status: '',
+    file_type: 'image/jpeg',
+    file_uri: `file:///photos/${file_name}`,
+    image_metadata: '{}',
+    loading_status,
+    upload_progress: 0.6,
+    number_of_failing: 0,
+    crop_id: 7,
+    upload_type: 'SELF',
+  };
+}
+
+const images = () => localDatabase.objects<ImageQueueRecord>('Images');
+const statuses = () => images().map((record) => [record.file_name, record.loading_status]);
+const memory = (fileName: string) => ImageUpdateService.imagesStatus.get(fileName)?.status;
+
+function store(...records: ImageQueueRecord[]): void {
+  localDatabase.write(() => records.forEach((record) => localDatabase.create('Images', record)));
+}
+
+afterEach(() => {
+  localDatabase.write(() => localDatabase.delete(images()));
+  ImageUpdateService.imagesStatus.clear();
+  backgroundTasksControls.reset();
+});
+
+test('at a fresh start every record, whatever its stored state, is marked NEW before the handler returns', () => {
+  store(
+    image('a.jpg', ImageLoadingStatus.NEW),
+    image('b.jpg', ImageLoadingStatus.LOADING),
+    image('c.jpg', ImageLoadingStatus.FAIL),
+  );
+
+  ImageUpdateService.uploadImagesHandler();
+
+  expect(statuses()).toEqual([
+    ['a.jpg', ImageLoadingStatus.NEW],
+    ['b.jpg', ImageLoadingStatus.NEW],
+    ['c.jpg', ImageLoadingStatus.NEW],
+  ]);
+  const { NEW } = ImageLoadingStatus;
+  expect(['a.jpg', 'b.jpg', 'c.jpg'].map(memory)).toEqual([NEW, NEW, NEW]);
+  expect(images()[2]?.upload_progress).toBe(0.6);
+});
+
+test('a later pass starts failed records again and leaves the ones in hand alone', () => {
+  store(
+    image('new.jpg', ImageLoadingStatus.NEW),
+    image('loading.jpg', ImageLoadingStatus.LOADING),
+    image('done.jpg', ImageLoadingStatus.SUCCESS),
+    image('failed.jpg', ImageLoadingStatus.FAIL),
+  );
+  ImageUpdateService.imagesStatus.set('new.jpg', { status: ImageLoadingStatus.NEW });
+  ImageUpdateService.imagesStatus.set('loading.jpg', { status: ImageLoadingStatus.LOADING });
+  ImageUpdateService.imagesStatus.set('done.jpg', { status: ImageLoadingStatus.SUCCESS });
+  ImageUpdateService.imagesStatus.set('failed.jpg', { status: ImageLoadingStatus.FAIL, isCanceled: true });
+
+  ImageUpdateService.uploadImagesHandler();
+
+  expect(statuses()).toEqual([
+    ['new.jpg', ImageLoadingStatus.NEW],
+    ['loading.jpg', ImageLoadingStatus.LOADING],
+    ['done.jpg', ImageLoadingStatus.SUCCESS],
+    ['failed.jpg', ImageLoadingStatus.NEW],
+  ]);
+  expect(ImageUpdateService.imagesStatus.get('failed.jpg')).toEqual({ status: ImageLoadingStatus.NEW });
+});
+
+test('of two records with one file name, only the first is started', () => {
+  store(image('same.jpg', ImageLoadingStatus.FAIL), image('same.jpg', ImageLoadingStatus.FAIL));
+
+  ImageUpdateService.uploadImagesHandler();
+
+  expect(statuses()).toEqual([
+    ['same.jpg', ImageLoadingStatus.NEW],
+    ['same.jpg', ImageLoadingStatus.FAIL],
+  ]);
+});
+
+test('a database failure reaches the caller', () => {
+  jest.isolateModules(() => {
+    const fresh = require('../../../services/LocalDatabase') as typeof import('../../../services/LocalDatabase');
+    const service = require('./ImageUpdateService') as typeof import('./ImageUpdateService');
+    fresh.localDatabase.close();
+
+    expect(() => service.ImageUpdateService.uploadImagesHandler()).toThrow();
+  });
+});
+
+test('runTask schedules the upload task', async () => {
+  await ImageUpdateService.runTask();
+  expect(backgroundTasksControls.scheduledTasks().map((task) => task.taskId)).toEqual([UPLOAD_IMAGES_TASK_ID]);
+});

@@ -1,0 +1,76 @@
+import type { CollectionChanges } from '../../../platform/objectDatabase';
+import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { ImageLoadingStatus } from '../../../store/constants';
+import { imageDeleteService } from './imageDeleteService';
+
+function image(file_name: string, loading_status: number): ImageQueueRecord {
+  return {
+    file_name,
+    finding_type: '',
+    certainty: '',
+    comments: '',
+    status: '',
+    file_type: 'image/jpeg',
+    file_uri: `file:///photos/${file_name}`,
+    image_metadata: '{}',
+    loading_status,
+    upload_progress: loading_status === ImageLoadingStatus.SUCCESS ? 1 : 0,
+    number_of_failing: 0,
+    crop_id: 7,
+    upload_type: 'SELF',
+  };
+}
+
+const images = () => localDatabase.objects<ImageQueueRecord>('Images');
+
+function store(...records: ImageQueueRecord[]): void {
+  localDatabase.write(() => records.forEach((record) => localDatabase.create('Images', record)));
+}
+
+afterEach(() => {
+  images().removeAllListeners();
+  localDatabase.write(() => localDatabase.delete(images()));
+});
+
+test('deletes the uploaded records at once and keeps new, loading and failed ones in their order', () => {
+  store(
+    image('a.jpg', ImageLoadingStatus.SUCCESS),
+    image('b.jpg', ImageLoadingStatus.NEW),
+    image('c.jpg', ImageLoadingStatus.LOADING),
+    image('d.jpg', ImageLoadingStatus.SUCCESS),
+    image('e.jpg', ImageLoadingStatus.FAIL),
+  );
+
+  expect(imageDeleteService()).toBeUndefined();
+
+  expect(images().map((record) => record.file_name)).toEqual(['b.jpg', 'c.jpg', 'e.jpg']);
+});
+
+test('each uploaded record goes in a write transaction of its own', async () => {
+  store(
+    image('a.jpg', ImageLoadingStatus.SUCCESS),
+    image('b.jpg', ImageLoadingStatus.FAIL),
+    image('c.jpg', ImageLoadingStatus.SUCCESS),
+  );
+  const heard: CollectionChanges[] = [];
+  images().addListener((_collection, changes) => heard.push(changes));
+  await Promise.resolve();
+  heard.length = 0;
+
+  imageDeleteService();
+
+  expect(heard).toEqual([
+    { insertions: [], modifications: [], deletions: [0] },
+    { insertions: [], modifications: [], deletions: [1] },
+  ]);
+});
+
+test('a database failure reaches the caller', () => {
+  jest.isolateModules(() => {
+    const fresh = require('../../../services/LocalDatabase') as typeof import('../../../services/LocalDatabase');
+    const service = require('./imageDeleteService') as typeof import('./imageDeleteService');
+    fresh.localDatabase.close();
+
+    expect(() => service.imageDeleteService()).toThrow();
+  });
+});

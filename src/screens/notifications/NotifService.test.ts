@@ -1,0 +1,99 @@
+import type { PlatformName } from '../../platform/device';
+
+interface Loaded {
+  NotifService: typeof import('./NotifService').NotifService;
+  pushControls: typeof import('../../platform/push').pushControls;
+  store: typeof import('../../store/store').store;
+  sdkRecorder: typeof import('../../platform/sdk/sdkRecorder').sdkRecorder;
+}
+
+/** A fresh process: the push set-up configures the kit as its module loads. */
+function load(platformName: PlatformName = 'android', badge = 0): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    require('../../platform/device').deviceControls.set({ platformName });
+    require('../../store/actionLogger').setActionLoggerSink(() => undefined);
+    const { pushControls } = require('../../platform/push') as typeof import('../../platform/push');
+    pushControls.setBadge(badge);
+    loaded = {
+      NotifService: require('./NotifService').NotifService,
+      pushControls,
+      store: require('../../store/store').store,
+      sdkRecorder: require('../../platform/sdk/sdkRecorder').sdkRecorder,
+    };
+  });
+  if (!loaded) throw new Error('not loaded');
+  return loaded;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('loading the push set-up asks for alert, badge and sound and takes the opening notification', () => {
+  const { pushControls } = load();
+  expect(pushControls.configuration()).toMatchObject({
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: true,
+    requestPermissions: true,
+  });
+});
+
+test('construction creates the chat channel, then the general channel', async () => {
+  const { NotifService, pushControls } = load();
+  new NotifService();
+  await flush();
+
+  expect(pushControls.channels()).toEqual([
+    {
+      channelId: 'chat-notifications',
+      channelName: 'Chat notifications',
+      channelDescription: 'A chat channel',
+      soundName: 'default',
+      importance: 'high',
+      vibrate: true,
+    },
+    {
+      channelId: 'general-notifications',
+      channelName: 'General notifications',
+      channelDescription: 'A General channel',
+      soundName: 'default',
+      importance: 'high',
+      vibrate: true,
+    },
+  ]);
+});
+
+test.each([
+  [3, [0]],
+  [0, []],
+])('an icon badge of %p is reset with the writes %p', async (badge, writes) => {
+  const { NotifService, pushControls } = load('android', badge);
+  new NotifService();
+  await flush();
+
+  expect(pushControls.badgeWrites()).toEqual(writes);
+  expect(pushControls.badge()).toBe(0);
+});
+
+test.each<[PlatformName, object[]]>([
+  ['android', [{ sdk: 'intercom', operation: 'sendPushToken', args: ['device-token-1'] }]],
+  ['ios', []],
+])('on %s a registration is stored whole, and only Android hands the token to Intercom', (platformName, calls) => {
+  const { NotifService, pushControls, store, sdkRecorder } = load(platformName);
+  new NotifService();
+
+  pushControls.register({ token: 'device-token-1', os: platformName });
+
+  expect(store.getState().notifications.token).toEqual({ token: 'device-token-1', os: platformName });
+  expect(sdkRecorder.calls()).toEqual(calls);
+});
+
+test('a registration reported before the service exists is dropped', () => {
+  const { pushControls, store } = load();
+
+  pushControls.register({ token: 'early', os: 'android' });
+
+  expect(store.getState().notifications.token).toEqual({ token: '', os: '' });
+});

@@ -1,0 +1,115 @@
+import { showCustomModal } from '../../../components/modal/customModalReducer';
+import { colors } from '../../../components/theme';
+import { config } from '../../../platform/config';
+import { ApiService } from '../../../services/ApiService';
+import { strings } from '../../../services/translations/strings';
+import { UserRole } from '../../../store/constants';
+import type { AppThunk } from '../../../store/store';
+import { updateTabBadge } from '../BottomTabsReducer';
+import type { PushToken } from '../NotificationsReducer';
+import {
+  getConversationsFailed,
+  getConversationsRequest,
+  getConversationsSuccess,
+  setScript,
+  toggleShouldInject,
+  type ChatUser,
+} from './ChatReducer';
+
+/** A value as a quoted script literal: outside text never becomes script code. */
+function literal(value: unknown): string {
+  return JSON.stringify(value === undefined || value === null ? '' : String(value));
+}
+
+/** Opens the chat session for the user, registers the device for chat push and mounts the inbox. */
+function inboxLoadScript(user: ChatUser, token: PushToken): string {
+  return `Talk.ready.then(function () {
+  window.currentUser = new Talk.User({
+    id: ${literal(user.id)},
+    name: ${literal(user.name)},
+    email: ${literal(user.email)},
+    role: ${literal(user.role)},
+    locale: ${literal(user.locale)},
+    custom: { role: ${literal(user.role)} }
+  });
+  window.talkSession = new Talk.Session({ appId: ${literal(config.CHAT_APP_ID)}, me: window.currentUser });
+  window.talkSession.registerDevice({ platform: ${literal(token.os)}, pushRegistrationId: ${literal(token.token)} });
+  window.talkSession.unreads.on('change', function (unreads) {
+    postMessage(JSON.stringify({ unreads: unreads }));
+  });
+  window.ui = window.talkSession.createInbox({
+    showFeedHeader: false,
+    showMobileBackButton: false,
+    showChatHeader: false,
+    showMobileSearchBox: true,
+    selected: null
+  });
+  window.ui.on('conversationSelected', function (event) { postMessage(JSON.stringify(event)); });
+  window.ui.on('sendMessage', function (event) { postMessage(JSON.stringify(event)); });
+  window.ui.mount(document.getElementById('talkjs-container'));
+});
+true;`;
+}
+
+/** Selects a conversation in the inbox that the load script mounted. */
+function selectConversationScript(conversationId: string | number): string {
+  return `Talk.ready.then(function () {
+  window.ui.select(window.talkSession.getOrCreateConversation(${literal(conversationId)}));
+});
+true;`;
+}
+
+/**
+ * Sets up the chat for the signed-in user: stores the chat user and queues the inbox script, then, when there is
+ * a conversation to open, the script that selects it. Without an id, a user of role "User" gets the agronomist
+ * conversation opened. Never rejects.
+ */
+export function getConversations(conversationId?: string | number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { role } = getState().userAccount.user;
+    dispatch(getConversationsRequest());
+    try {
+      const { data } = await ApiService.createUserConversations();
+      const { userAccount, language, notifications } = getState();
+      const { user } = userAccount;
+      const chatUser: ChatUser = {
+        id: user.id ?? '',
+        name: user.name,
+        email: user.email,
+        role: user.role,
+        locale: user.locale || language.language,
+      };
+      dispatch(getConversationsSuccess(chatUser, []));
+      dispatch(setScript(inboxLoadScript(chatUser, notifications.token)));
+      dispatch(toggleShouldInject(true));
+      const toOpen = conversationId ?? (role === UserRole.USER ? data?.agronomistConversation : undefined);
+      if (toOpen !== undefined && toOpen !== null && toOpen !== '') {
+        dispatch(setScript(selectConversationScript(toOpen)));
+        dispatch(toggleShouldInject(true));
+      }
+    } catch (error) {
+      console.log('Unable to set up the chat', error);
+      dispatch(
+        showCustomModal({
+          title: strings('GET_CONVERSATIONS_FAIL'),
+          message: strings('PLEASE_TRY_AGAIN'),
+          iconName: 'warning',
+          iconColor: colors.secondary,
+        }),
+      );
+      dispatch(getConversationsFailed());
+    }
+  };
+}
+
+/** Puts the number of unread conversations on the chat tab. Never rejects; a failure keeps the badge. */
+export function getChatUnreads(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const { data } = await ApiService.getUnreadConversations();
+      dispatch(updateTabBadge({ tabName: 'chat', badgeCount: data }));
+    } catch (error) {
+      console.log('Unable to get unread conversations', error);
+    }
+  };
+}
