@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_CONFIG__: JSON.stringify(configFromEnvironment(process.env)),
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animation code reads the React Native `global`.
+    global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
   oxc: {

@@ -6,7 +6,7 @@ test('the web build starts the app on the welcome scene', async ({ page }) => {
 
   await page.goto('/');
 
-  await expect(page.getByText('loginScreen', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
   await expect(page.locator('style#icon-font-face')).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });

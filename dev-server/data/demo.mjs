@@ -55,19 +55,19 @@ export const findingTypesTree = [
   {
     id: 1,
     name: 'Potato',
-    level: 0,
+    level: 1,
     icon: 'potato',
     children: [
-      { id: 11, name: 'Late blight', level: 1, severity: 3, children: [] },
-      { id: 12, name: 'Early blight', level: 1, severity: 2, children: [] },
+      { id: 11, name: 'Late blight', level: 2, severity: 3, children: [] },
+      { id: 12, name: 'Early blight', level: 2, severity: 2, children: [] },
     ],
   },
   {
     id: 2,
     name: 'Tomato',
-    level: 0,
+    level: 1,
     icon: 'tomato',
-    children: [{ id: 13, name: 'Leaf mould', level: 1, severity: 1, children: [] }],
+    children: [{ id: 13, name: 'Leaf mould', level: 2, severity: 1, children: [] }],
   },
 ];
 

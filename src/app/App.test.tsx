@@ -93,7 +93,7 @@ describe('App', () => {
 
     render(<App />);
 
-    expect(screen.getByText('loginScreen')).toBeTruthy();
+    expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
     await waitFor(() => expect(backgroundTasksControls.isStarted()).toBe(true));
     expect(warn).toHaveBeenCalledWith('Start-up step offlineReportsHandler failed', expect.any(SyntaxError));
     const images = localDatabase.objects<ImageQueueRecord>('Images').map((r) => [r.file_name, r.loading_status]);

@@ -128,7 +128,7 @@ describe('AppRouter', () => {
   });
 
   test('opens at the welcome scene', () => {
-    expect(screen.getByText('loginScreen')).toBeTruthy();
+    expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
     expect(Actions.currentScene).toBe('loginScreen');
   });
 

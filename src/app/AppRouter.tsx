@@ -5,6 +5,11 @@ import { Router, type SceneTable, type Tabs } from '../platform/router';
 import { strings } from '../services/translations/strings';
 import type { RootState } from '../store/store';
 import { placeholderScene } from './PlaceholderScreen';
+import CreateUserScreen from '../screens/auth/signUp/CreateUserScreen';
+import ForgotPasswordScreen from '../screens/auth/forgotPassword/ForgotPasswordScreen';
+import LoginForm from '../screens/auth/login/LoginForm';
+import LoginScreen from '../screens/auth/login/LoginScreen';
+import TermsOfUse from '../screens/auth/terms/TermsOfUse';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
 
@@ -78,8 +83,8 @@ const noSwipeBack = { swipeBackEnabled: false } as const;
 
 /** Every scene of the app. Screens open one another by these keys; the router draws no navigation bar. */
 export const sceneTable: SceneTable = [
-  { key: 'loginScreen', component: placeholderScene('loginScreen'), initial: true, ...noSwipeBack },
-  { key: 'loginFormScreen', component: placeholderScene('loginFormScreen'), ...noSwipeBack },
+  { key: 'loginScreen', component: LoginScreen, initial: true, ...noSwipeBack },
+  { key: 'loginFormScreen', component: LoginForm, ...noSwipeBack },
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
@@ -93,14 +98,14 @@ export const sceneTable: SceneTable = [
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
   { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
-  { key: 'termsofuse', component: placeholderScene('termsofuse') },
+  { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: placeholderScene('navScreen') },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },
   { key: 'findingDetails', component: placeholderScene('findingDetails') },
   { key: 'settingsScreen', component: placeholderScene('settingsScreen'), ...noSwipeBack },
   { key: 'languagesScreen', component: placeholderScene('languagesScreen'), ...noSwipeBack },
-  { key: 'createUserScreen', component: placeholderScene('createUserScreen'), ...noSwipeBack },
-  { key: 'forgotPasswordScreen', component: placeholderScene('forgotPasswordScreen'), ...noSwipeBack },
+  { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
+  { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
   { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
   { key: 'imageViewer', component: placeholderScene('imageViewer') },

@@ -5,16 +5,39 @@ export const ForgotPasswordTypes = {
   EMAIL_SEND_FAIL: 'EMAIL_SEND_FAIL',
 } as const;
 
+export type ForgotPasswordBody = { message?: string; [field: string]: unknown };
+
 export interface ForgotPasswordState {
   success: Record<string, unknown>;
-  error: { message?: string; [field: string]: unknown };
+  error: ForgotPasswordBody;
 }
+
+export type EmailSendSuccessAction = {
+  type: typeof ForgotPasswordTypes.EMAIL_SEND_SUCCESS;
+  success: Record<string, unknown>;
+};
+export type EmailSendFailAction = { type: typeof ForgotPasswordTypes.EMAIL_SEND_FAIL; error: ForgotPasswordBody };
 
 export const INITIAL_STATE: ForgotPasswordState = { success: {}, error: {} };
 
+export function emailSendSuccess(success: Record<string, unknown>): EmailSendSuccessAction {
+  return { type: ForgotPasswordTypes.EMAIL_SEND_SUCCESS, success };
+}
+
+export function emailSendField(error: ForgotPasswordBody): EmailSendFailAction {
+  return { type: ForgotPasswordTypes.EMAIL_SEND_FAIL, error };
+}
+
 export function forgotPasswordReducer(
   state: ForgotPasswordState = INITIAL_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): ForgotPasswordState {
-  return state;
+  switch (action.type) {
+    case ForgotPasswordTypes.EMAIL_SEND_SUCCESS:
+      return { ...state, success: (action as EmailSendSuccessAction).success };
+    case ForgotPasswordTypes.EMAIL_SEND_FAIL:
+      return { ...state, error: (action as EmailSendFailAction).error };
+    default:
+      return state;
+  }
 }

@@ -20,11 +20,36 @@ export interface CreatedUserState {
   createSuccess: boolean;
 }
 
+export type CreateUserInitAction = { type: typeof CreateUserType.CREATE_USER_INIT };
+export type CreateUserSuccessAction = { type: typeof CreateUserType.CREATE_USER_SUCCESS; user: UserRecord };
+export type CreateUserFailAction = { type: typeof CreateUserType.CREATE_USER_FAIL; error: SignUpErrorBody };
+
 export const initialCreatedUserState: CreatedUserState = { error: '', createSuccess: false };
+
+export function createUserInit(): CreateUserInitAction {
+  return { type: CreateUserType.CREATE_USER_INIT };
+}
+
+export function getUserSuccess(user: UserRecord): CreateUserSuccessAction {
+  return { type: CreateUserType.CREATE_USER_SUCCESS, user };
+}
+
+export function getUserFailed(error: SignUpErrorBody): CreateUserFailAction {
+  return { type: CreateUserType.CREATE_USER_FAIL, error };
+}
 
 export function createUserReducer(
   state: CreatedUserState = initialCreatedUserState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): CreatedUserState {
-  return state;
+  switch (action.type) {
+    case CreateUserType.CREATE_USER_INIT:
+      return initialCreatedUserState;
+    case CreateUserType.CREATE_USER_SUCCESS:
+      return { ...state, user: (action as CreateUserSuccessAction).user, createSuccess: true };
+    case CreateUserType.CREATE_USER_FAIL:
+      return { ...state, error: (action as CreateUserFailAction).error, createSuccess: false };
+    default:
+      return state;
+  }
 }

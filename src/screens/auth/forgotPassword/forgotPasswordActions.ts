@@ -1,0 +1,48 @@
+import type { AxiosResponse } from 'axios';
+import { ApiService } from '../../../services/ApiService';
+import type { RequestFailure } from '../../../services/HttpService';
+import type { AppThunk } from '../../../store/store';
+import { emailSendField, emailSendSuccess, type ForgotPasswordBody } from './forgotPasswordReducer';
+
+/**
+ * How a reset request ended, with the slice's `error` right after it. "refused" is a refusal that carries a body,
+ * whose message may be empty; "noAnswer" means the server was never heard from.
+ */
+export interface SendEmailResult {
+  outcome: 'sent' | 'refused' | 'noAnswer';
+  error: ForgotPasswordBody;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Asks the server to e-mail reset instructions and waits for its answer. */
+export function sendEmail(email: string): AppThunk<Promise<SendEmailResult>> {
+  return async (dispatch, getState) => {
+    const result = (outcome: SendEmailResult['outcome']): SendEmailResult => ({
+      outcome,
+      error: getState().forgotPassword.error,
+    });
+    let response: AxiosResponse;
+    try {
+      response = await ApiService.resetPassword(email);
+    } catch (error) {
+      const failure = error as RequestFailure;
+      if (!failure.response) return result('noAnswer');
+      const body: ForgotPasswordBody = isRecord(failure.response.data) ? failure.response.data : {};
+      dispatch(emailSendField(body));
+      return result('refused');
+    }
+    dispatch(emailSendSuccess(isRecord(response.data) ? response.data : {}));
+    return result('sent');
+  };
+}
+
+/** Puts the slice back to its initial values after an attempt. */
+export function resetSendEmailState(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(emailSendSuccess({}));
+    dispatch(emailSendField({}));
+  };
+}
