@@ -174,6 +174,9 @@ describe('server operations', () => {
     ['a layer list of ".." alone', (a) => a.getFieldsByLayer(['..']), '..'],
     ['a field id "." among layers', (a) => a.getLayersDates(['ndvi'], '.'), '.'],
     ['a layer type ".."', (a) => a.findNextLayerByType('..', 12, '2024-06-01'), '..'],
+    ['an empty id, which would leave "fields/"', (a) => a.getField(''), ''],
+    ['an empty language', (a) => a.getCrops(''), ''],
+    ['an empty layer list', (a) => a.getFieldsByLayer([]), ''],
   ])('%s is refused before anything is sent', async (_case, call, value) => {
     await expect(call(api)).rejects.toStrictEqual({ name: 'Error', message: `A path value cannot be "${value}"` });
     expect(server.requests).toEqual([]);

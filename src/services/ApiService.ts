@@ -42,8 +42,9 @@ function segment(value: PathValue): string {
       ? value.map((item) => encodeURIComponent(String(item))).join(',')
       : encodeURIComponent(String(value));
   // Encoding keeps "." and "..", and URL parsers treat "%2E" as a dot too, so such a value could only climb out
-  // of its place in the path: it is refused before anything is sent.
-  if (text === '.' || text === '..') throw new Error(`A path value cannot be "${text}"`);
+  // of its place in the path; an empty one leaves "fields/", which many servers take for "fields". Each is refused
+  // before anything is sent.
+  if (text === '' || text === '.' || text === '..') throw new Error(`A path value cannot be "${text}"`);
   return text;
 }
 

@@ -1,4 +1,6 @@
 import type { PlatformName } from '../platform/device';
+import { strings } from '../services/translations/strings';
+import { installTable, translationCatalog } from '../services/translations/translationCatalog';
 import {
   buildInitialImageFilter,
   buildTalkjsHtml,
@@ -41,16 +43,24 @@ test('the initial images filter is fixed when the module loads, not when it is r
   }
 });
 
-test('the missing-location message is taken once, in English', () => {
-  expect(userInformationMessages.no_image_location).toEqual({
+test('the missing-location message is taken once, in English, and stays so after another language is applied', () => {
+  const english = {
     title: 'Oooops... upload failed',
     message: 'Image missing location',
     iconName: 'warning',
     iconColor: '#FEBA12',
-  });
-  const later = buildUserInformationMessages((key) => `es:${key}`);
-  expect(later.no_image_location.title).toBe('es:NO_IMAGE_LOCATION_TITLE');
-  expect(userInformationMessages.no_image_location.title).toBe('Oooops... upload failed');
+  };
+  expect(userInformationMessages.no_image_location).toEqual(english);
+  try {
+    installTable('es', { NO_IMAGE_LOCATION_TITLE: 'Carga fallida', NO_IMAGE_LOCATION_MESSAGE: 'Sin ubicación' });
+    translationCatalog.locale = 'es';
+    expect(strings('NO_IMAGE_LOCATION_TITLE')).toBe('Carga fallida');
+    expect(userInformationMessages.no_image_location).toEqual(english);
+    expect(buildUserInformationMessages(strings).no_image_location.title).toBe('Carga fallida');
+  } finally {
+    translationCatalog.locale = 'en';
+    delete translationCatalog.translations.es;
+  }
 });
 
 test('certainty values are the English texts the finding editor compares with', () => {

@@ -11,6 +11,8 @@ function glyph(name: string): string {
   return String.fromCodePoint(entry.properties.code);
 }
 
+afterEach(() => jest.useRealTimers());
+
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 const labelStyle = (text = 'Save') => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -102,6 +104,8 @@ test('a disabled button runs nothing', () => {
 });
 
 test('with showLoading the loading animation replaces glyph and label, and presses still run', () => {
+  // The animation runs on timers; left unrun, its frames don't land outside the test.
+  jest.useFakeTimers();
   const onPress = jest.fn();
   render(<CustomButton text="Save" iconName="v" onPress={onPress} showLoading />);
   expect(screen.queryByText('Save')).toBeNull();
@@ -113,7 +117,6 @@ test('with showLoading the loading animation replaces glyph and label, and press
 
 describe('press guard', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
-  afterEach(() => jest.useRealTimers());
 
   const pressAt = (time: number) => {
     act(() => jest.setSystemTime(time));

@@ -25,6 +25,8 @@ export default class Expandable extends Component<ExpandableProps, ExpandableSta
     this.state = { expanded: !props.defaultClosed };
   }
 
+  // No Android switch for layout animations: the new architecture always runs them, and the old
+  // setLayoutAnimationEnabledExperimental is a no-op there that only warns.
   private toggle = (): void => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     this.setState(({ expanded }) => ({ expanded: !expanded }));

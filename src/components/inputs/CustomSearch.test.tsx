@@ -20,7 +20,11 @@ test('the field carries the identifiers and the hint, is not itself accessible, 
     placeholder: 'Search damages',
     placeholderTextColor: colors.gray_text_color,
   });
-  expect(StyleSheet.flatten(screen.getByText(glyph('magnifier')).props.style)).toMatchObject({ fontSize: 15 });
+  expect(StyleSheet.flatten(field.props.style)).toMatchObject({ borderWidth: 1, borderColor: colors.light_gray_3 });
+  expect(StyleSheet.flatten(screen.getByText(glyph('magnifier')).props.style)).toMatchObject({
+    fontSize: 15,
+    color: colors.dark_gray2,
+  });
 });
 
 test('reports every change; the cross shows only while something is typed and clears to ""', () => {

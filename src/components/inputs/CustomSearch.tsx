@@ -40,7 +40,7 @@ export function CustomSearch({
         accessibilityLabel={accessibilityLabel}
         accessible={false}
       />
-      <CustomIcon name="magnifier" size={15} style={styles.magnifier} />
+      <CustomIcon name="magnifier" size={15} color={colors.dark_gray2} style={styles.magnifier} />
       {typed !== '' ? (
         <TouchableOpacity style={styles.clear} onPress={() => change('')}>
           <CustomIcon name="cross" size={12} color="#000" />
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.light_gray_3,
     borderRadius: 20,
     // Room for the magnifier at the left and the cross at the right.
     paddingLeft: 35,

@@ -50,6 +50,7 @@ const modalShown = () => screen.queryByLabelText('modal-container') !== null;
 const modalIsVisible = () => store.getState().customModal.isVisible;
 
 beforeEach(renderApp);
+afterEach(() => jest.useRealTimers());
 
 test('a failure record shows glyph, title and message; OK hides the modal', () => {
   expect(modalShown()).toBe(false);
@@ -175,6 +176,8 @@ test('the system back key does not close the modal', () => {
 });
 
 test('the loader and the modal are independent', () => {
+  // The loader's animation runs on timers; left unrun, its frames don't land outside the test.
+  jest.useFakeTimers();
   const loaderShown = () => screen.queryByRole('progressbar') !== null;
   expect(loaderShown()).toBe(false);
 

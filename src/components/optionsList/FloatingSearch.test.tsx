@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { IconSelection } from '../icons';
+import { colors } from '../theme';
 import { FloatingSearch } from './FloatingSearch';
 
 function glyph(name: string): string {
@@ -26,6 +27,15 @@ afterEach(() => {
 test('closed it is only the magnifier; a tap opens the bar with a focused field and the default hint', () => {
   render(<FloatingSearch onChange={onChange} />);
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
+    width: 35,
+    height: 35,
+    backgroundColor: colors.light_gray_3,
+  });
+  expect(StyleSheet.flatten(screen.getByText(glyph('magnifier')).props.style)).toMatchObject({
+    fontSize: 15,
+    color: colors.dark_gray,
+  });
 
   openBar();
   expect(field().props.autoFocus).toBe(true);
@@ -66,6 +76,19 @@ test('the back button clears the search, reports "" and closes the bar', () => {
 
   openBar();
   expect(field().props.value).toBe('');
+});
+
+test('opening and closing animate the next layout, ease-in-ease-out over 200 ms', () => {
+  const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
+  render(<FloatingSearch />);
+  openBar();
+  fireEvent.press(screen.getByText(glyph('colored_line_bold')));
+
+  expect(configureNext).toHaveBeenCalledTimes(2);
+  for (const [config] of configureNext.mock.calls) {
+    expect(config).toMatchObject({ duration: 200, update: { type: LayoutAnimation.Types.easeInEaseOut } });
+  }
+  configureNext.mockRestore();
 });
 
 test('open, the bar lies over the whole header row', () => {

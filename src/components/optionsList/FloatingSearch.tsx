@@ -44,6 +44,7 @@ export function FloatingSearch({ placeholder = strings('SEARCH'), onChange }: Fl
       <FloatingButtonComponent
         iconName="magnifier"
         iconSize={15}
+        iconColor={colors.dark_gray}
         radius={35}
         color={colors.light_gray_3}
         withoutShadow

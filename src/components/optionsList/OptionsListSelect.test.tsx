@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Actions, routerControls } from '../../platform/router';
 import { IconSelection } from '../icons';
+import { colors } from '../theme';
 import OptionsListSelect, { type OptionsListSelectProps } from './OptionsListSelect';
 import { searchPicture } from './searchPicture';
 
@@ -149,6 +151,17 @@ describe('options', () => {
     expect(within(optionButton('potato')).getByText(glyph('magnifier'))).toBeTruthy();
     expect(within(optionButton('potato')).getByText('Potato field')).toBeTruthy();
     expect(within(optionButton('corn')).getByText(glyph('stand-count'))).toBeTruthy();
+
+    // A grey circle 55 across without shadow, a white glyph at 30, the label under it in dark grey.
+    const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+    expect(flat(within(optionButton('corn')).getByRole('button'))).toMatchObject({
+      width: 55,
+      height: 55,
+      backgroundColor: colors.dark_gray3,
+    });
+    expect(flat(within(optionButton('corn')).getByRole('button'))).not.toHaveProperty('shadowColor');
+    expect(flat(within(optionButton('corn')).getByText(glyph('stand-count')))).toMatchObject({ fontSize: 30, color: colors.white });
+    expect(flat(within(optionButton('corn')).getByText('Corn field'))).toMatchObject({ color: colors.dark_gray2, marginTop: 10 });
 
     fireEvent.press(within(optionButton('corn')).getByRole('button'));
     expect(onSelectHandler).toHaveBeenCalledWith(data[1]);

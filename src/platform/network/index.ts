@@ -22,9 +22,9 @@ export const network: Network = {
   },
   addEventListener(listener) {
     listeners.add(listener);
-    const first = current;
+    // The state at delivery, not at subscription: a change in between must not be followed by the older state.
     setTimeout(() => {
-      if (listeners.has(listener)) deliver(listener, first);
+      if (listeners.has(listener)) deliver(listener, current);
     }, 0);
     return () => {
       listeners.delete(listener);

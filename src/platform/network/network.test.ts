@@ -15,6 +15,14 @@ test('a new subscriber receives the current state soon after subscribing, then e
   expect(seen.map((state) => state.isConnected)).toEqual([false, true]);
 });
 
+test('a change before the first delivery is not followed by the state from before it', async () => {
+  const seen: NetworkState[] = [];
+  network.addEventListener((state) => seen.push(state));
+  networkControls.goOffline();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(seen.at(-1)?.isConnected).toBe(false);
+});
+
 test.each<[boolean | null, boolean]>([
   [true, true],
   [false, false],

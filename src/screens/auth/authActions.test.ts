@@ -232,6 +232,20 @@ describe('online sign-in', () => {
     expect(app.logger.info).toHaveBeenCalledWith('Sign in success', { user_name: 'dana' });
   });
 
+  test('the method event and the success log come before the user is stored, the identity calls after', async () => {
+    const app = load();
+    let atStored: { sdk: string[]; logged: boolean } | undefined;
+    app.store.subscribe(() => {
+      if (atStored || app.store.getState().userAccount.user.id !== USER.id) return;
+      atStored = { sdk: sdkCalls(app), logged: app.logger.info.mock.calls.length > 0 };
+    });
+
+    await signIn(app, 'dana', PASSWORD, false, 'regular');
+
+    expect(atStored).toEqual({ sdk: ['intercom.logEvent'], logged: true });
+    expect(sdkCalls(app)).toHaveLength(7);
+  });
+
   test.each([
     ['not agreed', null, 'termsofuse'],
     ['agreed', 'true', 'splashScreen'],

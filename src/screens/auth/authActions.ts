@@ -8,7 +8,12 @@ import { facebook } from '../../platform/sdk/facebook';
 import { googleSignIn } from '../../platform/sdk/google';
 import { ApiService } from '../../services/ApiService';
 import type { HubSpotContactField } from '../../services/apiTypes';
-import { trackSignInFailed, trackSignInSuccess, trackSignOut } from '../../services/analytics/Analytics';
+import {
+  identifySignedInUser,
+  trackSignInFailed,
+  trackSignInMethod,
+  trackSignOut,
+} from '../../services/analytics/Analytics';
 import logger from '../../services/Logger';
 import { setSelectedLocale } from '../../services/translations/languageActions';
 import { strings } from '../../services/translations/strings';
@@ -180,11 +185,12 @@ const loginSuccessHandler =
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     try {
-      trackSignInSuccess(user, loginMethod);
+      trackSignInMethod(user, loginMethod);
       void logger.info('Sign in success', { user_name: user.username });
       dispatch(loginSuccessAction(user));
       dispatch(loginTypeSuccess(loginTypeOf(loginMethod)));
       void dispatch(setSelectedLocale(user.locale));
+      identifySignedInUser(user, loginMethod);
       submitHubSpotContact(user);
       if (rememberMe) await rememberSignIn(user, password, loginMethod, token);
       await openSceneAfterSignIn();

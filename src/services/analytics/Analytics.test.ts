@@ -14,7 +14,8 @@ import {
   startAppsFlyer,
   trackRememberedSignIn,
   trackSignInFailed,
-  trackSignInSuccess,
+  identifySignedInUser,
+  trackSignInMethod,
   trackSignOut,
   trackSignUp,
 } from './Analytics';
@@ -42,6 +43,12 @@ function operations(calls: RecordedCall[] = sdkRecorder.calls()): string[] {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** A successful sign-in's calls in the order the sign-in makes them: its method's event, then the identity. */
+function trackSignIn(record: AnalyticsUser, loginMethod?: string): void {
+  trackSignInMethod(record, loginMethod);
+  identifySignedInUser(record, loginMethod);
+}
+
 let warn: jest.SpyInstance;
 const savedConfig = { ...config };
 
@@ -58,7 +65,7 @@ afterEach(() => {
 
 describe('sign-in', () => {
   test('a user with an id is identified to the three services in order', () => {
-    trackSignInSuccess(user, 'regular');
+    trackSignIn(user, 'regular');
 
     expect(sdkRecorder.calls()).toEqual([
       { sdk: 'intercom', operation: 'logEvent', args: ['Sign in - user (M)', { extra: 'anna@example.com' }] },
@@ -96,7 +103,7 @@ describe('sign-in', () => {
   });
 
   test.each([undefined, 0])('a user with id %p is not identified and sends no id', (id) => {
-    trackSignInSuccess({ ...user, id }, 'google');
+    trackSignIn({ ...user, id }, 'google');
 
     expect(operations()).toEqual([
       'intercom.logEvent',
@@ -123,7 +130,7 @@ describe('sign-in', () => {
     ['', 'Sign in - user (M)', 'regular'],
     [undefined, 'Sign in - user (M)', 'regular'],
   ])('method %p sends the Intercom event %p and AppsFlyer loginMethod %p', (method, event, sentMethod) => {
-    trackSignInSuccess(user, method);
+    trackSignIn(user, method);
 
     const calls = sdkRecorder.calls();
     expect(calls[0].args).toEqual([event, { extra: 'anna@example.com' }]);
@@ -138,7 +145,7 @@ describe('sign-in', () => {
     [true, 'true'],
     [false, 'false'],
   ])('isActive %p is given to Heap as the text %p', (isActive, text) => {
-    trackSignInSuccess({ ...user, isActive }, 'regular');
+    trackSignIn({ ...user, isActive }, 'regular');
 
     const [properties] = sdkRecorder.calls().filter((call) => call.operation === 'addUserProperties');
     expect(properties.args[0]).toMatchObject({ is_active: text });
@@ -233,7 +240,7 @@ describe('sign-up', () => {
   });
 
   test.each<[string, (record: AnalyticsUser) => void]>([
-    ['sign-in', (record) => trackSignInSuccess(record, 'regular')],
+    ['sign-in', (record) => trackSignIn(record, 'regular')],
     ['sign-up', (record) => trackSignUp(record)],
   ])('a %s record without a user hash skips set-user-hash and makes every other call', (_label, track) => {
     track(account);
@@ -344,7 +351,7 @@ describe('a failing SDK', () => {
     async (failure) => {
       sdkRecorder.failNext('intercom', 'setUserHash', failure);
 
-      expect(() => trackSignInSuccess(user, 'facebook')).not.toThrow();
+      expect(() => trackSignIn(user, 'facebook')).not.toThrow();
       await settle();
 
       expect(operations()).toEqual([
@@ -362,7 +369,8 @@ describe('a failing SDK', () => {
   );
 
   test.each<[string, () => void]>([
-    ['trackSignInSuccess', () => trackSignInSuccess(user, 'google')],
+    ['trackSignInMethod', () => trackSignInMethod(user, 'google')],
+    ['identifySignedInUser', () => identifySignedInUser(user, 'google')],
     ['trackSignInFailed', trackSignInFailed],
     ['trackRememberedSignIn', trackRememberedSignIn],
     ['trackSignOut', trackSignOut],
@@ -397,7 +405,7 @@ test('no call carries a password or token, and the user hash goes to set-user-ha
   deviceControls.set({ platformName: 'ios' });
 
   trackRememberedSignIn();
-  trackSignInSuccess(remembered, 'google');
+  trackSignIn(remembered, 'google');
   trackSignUp(remembered);
   trackSignOut();
   registerIntercomForPush();

@@ -122,9 +122,16 @@ export function displayIntercomMessenger(): void {
   safeCall('intercom.displayMessenger', () => intercom.displayMessenger());
 }
 
-/** After a successful online sign-in; `loginMethod` missing means "regular". */
-export function trackSignInSuccess(user: AnalyticsUser, loginMethod?: string): void {
+/** First call of a successful online sign-in: the event of its method, before the user is stored. */
+export function trackSignInMethod(user: AnalyticsUser, loginMethod?: string): void {
   logIntercomEvent(signInEventName(loginMethod), user.email);
+}
+
+/**
+ * The identity calls of a successful online sign-in, once the user is stored and the language is set;
+ * `loginMethod` missing means "regular".
+ */
+export function identifySignedInUser(user: AnalyticsUser, loginMethod?: string): void {
   // The hash goes first: Intercom verifies every identity call after it.
   setUserHash(user);
   const userId = idText(user);

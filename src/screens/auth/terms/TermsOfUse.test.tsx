@@ -1,4 +1,6 @@
 import React from 'react';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setConfigForTests } from '../../../platform/config';
 import { keyValueStoreControls } from '../../../platform/keyValueStore';
@@ -9,7 +11,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../../services/testing/recordingServer';
-import { TermsOfUse } from './TermsOfUse';
+import { TERMS_WAIT_MS, TermsOfUse } from './TermsOfUse';
 
 const Blank = () => null;
 const TERMS = 'Photos you upload stay yours.\nUse the app kindly.';
@@ -104,6 +106,31 @@ describe('a host that gives no terms', () => {
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.queryByLabelText('agree-btn')).toBeNull();
+  });
+
+  test('a host that takes the request and never answers shows the failure once the wait is over', async () => {
+    const held: Server = createServer(() => undefined);
+    await new Promise<void>((resolve) => held.listen(0, '127.0.0.1', resolve));
+    const arrived = new Promise<void>((resolve) => held.once('request', () => resolve()));
+    setConfigForTests({ TERMS_HOST: `http://127.0.0.1:${(held.address() as AddressInfo).port}/static` });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(<TermsOfUse />);
+      await act(() => arrived);
+
+      await act(() => jest.advanceTimersByTimeAsync(TERMS_WAIT_MS - 1));
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(screen.getByText('Try again')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByLabelText('agree-btn')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      held.closeAllConnections();
+      await new Promise((resolve) => held.close(resolve));
+    }
   });
 
   test('Try again fetches once more and shows the terms once the host gives them', async () => {

@@ -13,17 +13,31 @@ import { AuthStorageKey } from '../account/AuthStorageKey';
 
 type TermsState = { phase: 'loading' } | { phase: 'failed' } | { phase: 'reading'; terms: string };
 
+/** How long the host may take: one that takes the request and never answers must not leave the screen loading. */
+export const TERMS_WAIT_MS = 30000;
+
+function withinWait<T>(request: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      console.warn('The terms host did not answer in time');
+      reject(new Error('The terms host did not answer'));
+    }, TERMS_WAIT_MS);
+  });
+  return Promise.race([request, expiry]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The terms text, or null when the host did not give one. Only a 2xx answer holds the terms: an error page must
  * never be offered for agreement.
  */
 async function fetchTerms(): Promise<string | null> {
   try {
-    const { status, data } = await ApiService.getTermsApi();
+    const { status, data } = await withinWait(ApiService.getTermsApi());
     if (status < 200 || status >= 300 || typeof data !== 'string' || data.trim() === '') return null;
     return data;
   } catch {
-    // Already reported on the console by the request itself.
+    // Already reported on the console, by the request itself or by the wait.
     return null;
   }
 }
