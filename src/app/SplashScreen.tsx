@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { FieldBackground } from '../assets/images';
-import { LoadingAnimation } from '../components/loader/LoadingAnimation';
+import { LoadingAnimation } from '../platform/loadingAnimation';
 import { colors } from '../components/theme';
 import { Actions } from '../platform/router';
 import type { CropRecord } from '../screens/findings/crops/cropsReducer';

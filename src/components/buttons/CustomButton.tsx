@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { CustomIcon } from '../icons';
-import { LoadingAnimation } from '../loader/LoadingAnimation';
+import { LoadingAnimation } from '../../platform/loadingAnimation';
 import { colors, textGeneralStyle } from '../theme';
 import { createPressGuard, type PressGuard } from './pressGuard';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../../store/store';
-import { LoadingAnimation } from './LoadingAnimation';
+import { LoadingAnimation } from '../../platform/loadingAnimation';
 
 export interface CustomLoaderProps {
   isVisible: boolean;

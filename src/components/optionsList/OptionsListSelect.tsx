@@ -6,7 +6,7 @@ import { SafeAreaView } from '../../platform/safeArea';
 import { HelpFunctions } from '../../services/HelpFunctions';
 import { strings } from '../../services/translations/strings';
 import { FloatingButtonComponent } from '../buttons';
-import { LoadingAnimation } from '../loader/LoadingAnimation';
+import { LoadingAnimation } from '../../platform/loadingAnimation';
 import { colors, textGeneralStyle } from '../theme';
 import { FloatingSearch } from './FloatingSearch';
 import { searchPicture } from './searchPicture';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomButton } from '../../../components/buttons';
-import { LoadingAnimation } from '../../../components/loader/LoadingAnimation';
+import { LoadingAnimation } from '../../../platform/loadingAnimation';
 import { colors, textGeneralStyle } from '../../../components/theme';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { Actions } from '../../../platform/router';

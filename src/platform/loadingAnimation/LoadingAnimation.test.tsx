@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { LoadingAnimation } from './LoadingAnimation';
+import { LoadingAnimation } from './index';
 
 // The test renderer's node type ships without declarations; these tests read only these fields.
 interface TestNode {

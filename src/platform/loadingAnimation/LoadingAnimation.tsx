@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '../../components/theme';
+import type { LoadingAnimationProps } from './types';
 
 // Opacity of each dot over one cycle: the bright dot moves along the row and comes back to the first.
 const DOT_OPACITIES = [
@@ -12,12 +12,6 @@ const DOT_OPACITIES = [
 const CYCLE_STEPS = [0, 1 / 3, 2 / 3, 1];
 const CYCLE_MS = 900;
 
-export interface LoadingAnimationProps {
-  /** Width and height of the box the dots sit in. */
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<ViewStyle>;
-}
 
 /** Three dots that pulse one after the other, for as long as the animation is on screen. */
 export function LoadingAnimation({ size = 50, color = colors.secondary, style }: LoadingAnimationProps): React.JSX.Element {
