@@ -53,3 +53,60 @@ test('a remembered sign-in signs in by itself on the next start', async ({ page 
   const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
   expect(stored).not.toContain(DEMO_PASSWORD);
 });
+
+/** Whether the browser's secure store holds a sealed sign-in. */
+function hasSealedSignIn(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const opening = indexedDB.open('secureStore');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('vault')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const reading = db.transaction('vault', 'readonly').objectStore('vault').get('credentials');
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result !== undefined);
+          };
+        };
+      }),
+  );
+}
+
+test('logging out from the menu forgets the remembered sign-in, also after a reload', async ({ page }) => {
+  await openSignInForm(page);
+  await typeCredentials(page, 'demo', DEMO_PASSWORD);
+  await page.getByTestId('remember-me-check-box').click();
+  await page.getByTestId('login-from-button').click();
+  await page.getByTestId('agree-btn').click();
+  await expect(page.getByText('Map', { exact: true })).toBeVisible();
+  expect(await hasSealedSignIn(page)).toBe(true);
+
+  await page.getByText('Menu', { exact: true }).click();
+  await page.getByText('Log out', { exact: true }).click();
+
+  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  expect(await hasSealedSignIn(page)).toBe(false);
+  expect(await page.evaluate(() => window.localStorage.getItem('UserSaved'))).toBeNull();
+
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/auth/signin')) signIns.push(request.url());
+  });
+  await page.reload();
+
+  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  // Once the page has gone quiet, a remembered sign-in would have been sent and answered already.
+  await page.waitForLoadState('networkidle');
+  expect(signIns).toEqual([]);
+  await expect(page.getByText('Map', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('login-form-screen')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  expect(await hasSealedSignIn(page)).toBe(false);
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { setConfigForTests } from '../platform/config';
 import type { ImageQueueRecord } from '../services/LocalDatabase';
+import { queuedImage } from '../services/testing/queuedImage';
 import { startRecordingServer, type RecordingServer } from '../services/testing/recordingServer';
 
 describe('the root module', () => {
@@ -62,23 +63,6 @@ describe('App', () => {
   });
   afterAll(() => server.close());
 
-  function queued(file_name: string, loading_status: number): ImageQueueRecord {
-    return {
-      file_name,
-      finding_type: '',
-      certainty: '',
-      comments: '',
-      status: '',
-      file_type: 'image/jpeg',
-      file_uri: `file:///photos/${file_name}`,
-      image_metadata: '{}',
-      loading_status,
-      upload_progress: 0,
-      number_of_failing: 0,
-      crop_id: 1,
-      upload_type: 'SELF',
-    };
-  }
 
   test('shows the welcome scene and, with a broken offline list, still starts the queue and scheduler', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -86,8 +70,8 @@ describe('App', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await keyValueStore.setItem('offlineFiles', '{"12": 4');
     localDatabase.write(() => {
-      localDatabase.create('Images', queued('uploaded.jpg', ImageLoadingStatus.SUCCESS));
-      localDatabase.create('Images', queued('failed.jpg', ImageLoadingStatus.FAIL));
+      localDatabase.create('Images', queuedImage('uploaded.jpg', ImageLoadingStatus.SUCCESS));
+      localDatabase.create('Images', queuedImage('failed.jpg', ImageLoadingStatus.FAIL));
     });
     pushControls.setBadge(2);
 

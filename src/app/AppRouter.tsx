@@ -10,6 +10,7 @@ import ForgotPasswordScreen from '../screens/auth/forgotPassword/ForgotPasswordS
 import LoginForm from '../screens/auth/login/LoginForm';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import TermsOfUse from '../screens/auth/terms/TermsOfUse';
+import MenuScreen from '../screens/notifications/menu/MenuScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
 
@@ -73,7 +74,7 @@ export const tabBar: Tabs = {
     },
     {
       key: 'menuScreen',
-      component: placeholderScene('menuScreen'),
+      component: MenuScreen,
       iconProps: { labelKey: 'MENU', iconName: 'menu', isbadge: true, tabName: 'menu' } satisfies TabBarIconProps,
     },
   ],

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { AppConfig } from '../../platform/config';
 import type { SceneTable } from '../../platform/router';
 import type { ImageQueueRecord } from '../../services/LocalDatabase';
+import { queuedImage } from '../../services/testing/queuedImage';
 import {
   json,
   startRecordingServer,
@@ -496,21 +497,6 @@ describe('offline sign-in', () => {
 describe('sign-out', () => {
   const STORED = { Tos: 'true', Fields: '{"features":[]}', recentSearches: '[]', language: 'de' };
 
-  const queuedPhoto = (file_name: string, loading_status: number): ImageQueueRecord => ({
-    file_name,
-    finding_type: '',
-    certainty: '',
-    comments: '',
-    status: '',
-    file_type: 'image/jpeg',
-    file_uri: `file:///photos/${file_name}`,
-    image_metadata: '{}',
-    loading_status,
-    upload_progress: 0,
-    number_of_failing: 0,
-    crop_id: 1,
-    upload_type: 'SELF',
-  });
 
   /** A signed-in device: remembered sign-in, stored lists, one uploaded and one waiting photo, the tab bar. */
   const signedInStorage = async (app: App) => {
@@ -518,8 +504,8 @@ describe('sign-out', () => {
     for (const [key, value] of Object.entries(STORED)) await app.storage.keyValueStore.setItem(key, value);
     const { localDatabase } = app.database;
     localDatabase.write(() => {
-      localDatabase.create('Images', queuedPhoto('uploaded.jpg', ImageLoadingStatus.SUCCESS));
-      localDatabase.create('Images', queuedPhoto('waiting.jpg', ImageLoadingStatus.FAIL));
+      localDatabase.create('Images', queuedImage('uploaded.jpg', ImageLoadingStatus.SUCCESS));
+      localDatabase.create('Images', queuedImage('waiting.jpg', ImageLoadingStatus.FAIL));
     });
     app.router.Actions.reset('tabBar');
   };

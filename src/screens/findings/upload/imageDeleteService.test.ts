@@ -1,25 +1,14 @@
 import type { CollectionChanges } from '../../../platform/objectDatabase';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { queuedImage } from '../../../services/testing/queuedImage';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { imageDeleteService } from './imageDeleteService';
 
-function image(file_name: string, loading_status: number): ImageQueueRecord {
-  return {
-    file_name,
-    finding_type: '',
-    certainty: '',
-    comments: '',
-    status: '',
-    file_type: 'image/jpeg',
-    file_uri: `file:///photos/${file_name}`,
-    image_metadata: '{}',
-    loading_status,
+const image = (file_name: string, loading_status: number) =>
+  queuedImage(file_name, loading_status, {
     upload_progress: loading_status === ImageLoadingStatus.SUCCESS ? 1 : 0,
-    number_of_failing: 0,
     crop_id: 7,
-    upload_type: 'SELF',
-  };
-}
+  });
 
 const images = () => localDatabase.objects<ImageQueueRecord>('Images');
 
