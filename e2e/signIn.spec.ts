@@ -38,13 +38,18 @@ test('a wrong password shows the failure and stays on the form', async ({ page }
   await expect(page.getByTestId('login-form-screen')).toBeVisible();
 });
 
-test('a remembered sign-in signs in by itself on the next start', async ({ page }) => {
+/** Signs in as the demo user with Remember Me, agrees to the terms and waits for the tab bar. */
+async function signInRemembered(page: Page) {
   await openSignInForm(page);
   await typeCredentials(page, 'demo', DEMO_PASSWORD);
   await page.getByTestId('remember-me-check-box').click();
   await page.getByTestId('login-from-button').click();
   await page.getByTestId('agree-btn').click();
   await expect(page.getByText('Map', { exact: true })).toBeVisible();
+}
+
+test('a remembered sign-in signs in by itself on the next start', async ({ page }) => {
+  await signInRemembered(page);
 
   await page.reload();
 
@@ -80,12 +85,7 @@ function hasSealedSignIn(page: Page): Promise<boolean> {
 }
 
 test('logging out from the menu forgets the remembered sign-in, also after a reload', async ({ page }) => {
-  await openSignInForm(page);
-  await typeCredentials(page, 'demo', DEMO_PASSWORD);
-  await page.getByTestId('remember-me-check-box').click();
-  await page.getByTestId('login-from-button').click();
-  await page.getByTestId('agree-btn').click();
-  await expect(page.getByText('Map', { exact: true })).toBeVisible();
+  await signInRemembered(page);
   expect(await hasSealedSignIn(page)).toBe(true);
 
   await page.getByText('Menu', { exact: true }).click();
