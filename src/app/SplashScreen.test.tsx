@@ -110,7 +110,8 @@ test('online, the tab bar opens only once both the field list and the image sear
   stop();
 
   expect(atReset).toEqual([{ fields: fieldList, images: imageList }]);
-  expect(requested()).toEqual(ONE_ROUND);
+  // The other loads run on in the background; the reset does not wait for them.
+  await waitFor(() => expect(requested()).toEqual(ONE_ROUND));
   expect(banner()).toBeNull();
 });
 

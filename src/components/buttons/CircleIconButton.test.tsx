@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IconSelection } from '../icons';
+import { glyph } from '../icons/testing/glyphs';
 import { colors } from '../theme';
 import { CircleIconButton } from './CircleIconButton';
 
@@ -10,12 +10,6 @@ import { CircleIconButton } from './CircleIconButton';
 interface TestNode {
   type: unknown;
   props: { style?: StyleProp<ViewStyle>; children?: unknown };
-}
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
 }
 
 const flat = (element: TestNode) => StyleSheet.flatten(element.props.style);

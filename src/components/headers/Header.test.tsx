@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Actions, routerControls } from '../../platform/router';
 import { safeAreaControls } from '../../platform/safeArea';
-import { IconSelection } from '../icons';
+import { glyph } from '../icons/testing/glyphs';
 import { colors } from '../theme';
 import { Header } from './Header';
 
@@ -12,12 +12,6 @@ import { Header } from './Header';
 interface TestNode {
   type: unknown;
   props: { style?: StyleProp<ViewStyle>; children?: unknown };
-}
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
 }
 
 const Blank = () => null;

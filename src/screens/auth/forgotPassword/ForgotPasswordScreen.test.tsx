@@ -1,13 +1,13 @@
 // The screens are required once the API address is set: the HTTP client takes its base address when first loaded.
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setConfigForTests } from '../../../platform/config';
-import { Actions, Router, routerControls, type SceneTable } from '../../../platform/router';
+import { Actions, routerControls, type SceneTable } from '../../../platform/router';
 import type { AppStore } from '../../../store/store';
 import { swipeBack, swipeForward } from '../pager/testing/swipeGesture';
 import { startAccountServer, type AccountServer } from '../signUp/testing/accountServer';
+import { renderScenesWithModal } from '../signUp/testing/renderScenes';
 
 let server: AccountServer;
 let createAppStore: typeof import('../../../store/store').createAppStore;
@@ -45,13 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderApp() {
-  const CustomModal: ComponentType = require('../../../components/modal/CustomModalComponent').default;
-  render(
-    <Provider store={store}>
-      <Router scenes={scenes} />
-      <CustomModal />
-    </Provider>,
-  );
+  renderScenesWithModal(store, scenes);
   act(() => Actions.push('forgotPasswordScreen', { isKeyboardOpen: false }));
 }
 

@@ -9,48 +9,18 @@ import { keyValueStoreControls } from '../../../platform/keyValueStore';
 import { Actions, routerControls } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/heap';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore';
-import { startRecordingServer, type RecordingServer } from '../../../services/testing/recordingServer';
-import type { AppStore } from '../../../store/store';
 import {
-  answerLikeTheServer,
   authRequestBody,
   authRequests,
   DEMO_PASSWORD,
   DEMO_USER,
   hideKeyboard,
-  loadSignInApp,
-  resetPlatforms,
+  setUpSignInSuite,
   showKeyboard,
   withStore,
-  type SignInApp,
 } from './testing/signInHarness';
 
-let server: RecordingServer;
-let app: SignInApp;
-let store: AppStore;
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  app = loadSignInApp(server.origin);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetPlatforms(app);
-  server.requests.length = 0;
-  answerLikeTheServer(server);
-  store = app.createAppStore();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  warn.mockRestore();
-  log.mockRestore();
-});
+const suite = setUpSignInSuite();
 
 const signInButton = () => screen.getByLabelText('login-from-button');
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -60,7 +30,7 @@ const fill = (username: string, password: string) => {
 };
 
 function renderForm(props: { isKeyboardOpen?: boolean } = {}) {
-  return render(withStore(store, <app.LoginForm {...props} />));
+  return render(withStore(suite.store, <suite.app.LoginForm {...props} />));
 }
 
 describe('validation', () => {
@@ -145,7 +115,7 @@ describe('signing in', () => {
     ['ticked', true],
   ])('with Remember Me %s the press tracks Heap and calls login with the values and "regular"', (_case, ticked) => {
     const login = jest.fn();
-    render(withStore(store, <app.UnboundLoginForm isLoginLoading={false} login={login} username="grower" password="pw" />));
+    render(withStore(suite.store, <suite.app.UnboundLoginForm isLoginLoading={false} login={login} username="grower" password="pw" />));
     fill('grower', 'pw');
     if (ticked) fireEvent(screen.getByLabelText('remember-me-check-box'), 'pressIn');
 
@@ -164,15 +134,15 @@ describe('signing in', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     fireEvent.press(signInButton());
 
-    await waitFor(() => expect(store.getState().userAccount.isLoginLoading).toBe(false));
-    expect(store.getState().customModal.modalData).toMatchObject({
+    await waitFor(() => expect(suite.store.getState().userAccount.isLoginLoading).toBe(false));
+    expect(suite.store.getState().customModal.modalData).toMatchObject({
       title: 'Login Failed',
       message: 'Invalid username or password',
     });
-    expect(authRequests(server)).toEqual(['/api/auth/signin']);
+    expect(authRequests(suite.server)).toEqual(['/api/auth/signin']);
     expect(signInButton()).toBeEnabled();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(store.getState().form.loginForm.values).toEqual({ username: DEMO_USER.username, password: 'wrong-password' });
+    expect(suite.store.getState().form.loginForm.values).toEqual({ username: DEMO_USER.username, password: 'wrong-password' });
   });
 
   test.each([
@@ -185,8 +155,8 @@ describe('signing in', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
-    expect(store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id, username: DEMO_USER.username });
-    expect(authRequestBody(server, '/api/auth/signin')).toMatchObject({ username: 'grower', password: DEMO_PASSWORD });
+    expect(suite.store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id, username: DEMO_USER.username });
+    expect(authRequestBody(suite.server, '/api/auth/signin')).toMatchObject({ username: 'grower', password: DEMO_PASSWORD });
     expect(secureStoreControls.hasEntry()).toBe(remembered);
     expect(keyValueStoreControls.snapshot().UserSaved).toBe(remembered ? 'true' : undefined);
     if (remembered) {

@@ -5,49 +5,19 @@ import { networkControls } from '../../../platform/network';
 import { Actions, Router, routerControls } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/heap';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore';
-import { startRecordingServer, type RecordingServer } from '../../../services/testing/recordingServer';
-import type { AppStore } from '../../../store/store';
 import {
-  answerLikeTheServer,
   authRequestBody,
   authRequests,
   DEMO_PASSWORD,
   DEMO_USER,
   flushPromises,
-  loadSignInApp,
-  resetPlatforms,
+  setUpSignInSuite,
   showKeyboard,
   signInScenes,
   withStore,
-  type SignInApp,
 } from './testing/signInHarness';
 
-let server: RecordingServer;
-let app: SignInApp;
-let store: AppStore;
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  app = loadSignInApp(server.origin);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetPlatforms(app);
-  server.requests.length = 0;
-  answerLikeTheServer(server);
-  store = app.createAppStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  log.mockRestore();
-  warn.mockRestore();
-});
+const suite = setUpSignInSuite();
 
 const REGULAR_RECORD = { ...DEMO_USER, loginMethod: 'regular', password: DEMO_PASSWORD, rememberMe: true };
 const GOOGLE_RECORD = { ...DEMO_USER, loginMethod: 'google', password: '', token: 'remembered+google/token', rememberMe: true };
@@ -63,7 +33,7 @@ const rememberedSignInEvents = () =>
     .filter((call) => call.sdk === 'intercom' && call.operation === 'logEvent' && call.args[0] === 'Sign in (remember me)-(M)');
 
 function renderScreen() {
-  return render(withStore(store, <app.LoginScreen />));
+  return render(withStore(suite.store, <suite.app.LoginScreen />));
 }
 
 describe('automatic sign-in', () => {
@@ -80,10 +50,10 @@ describe('automatic sign-in', () => {
     renderScreen();
 
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
-    expect(authRequests(server)).toEqual([path]);
-    expect(authRequestBody(server, path)).toMatchObject(body);
+    expect(authRequests(suite.server)).toEqual([path]);
+    expect(authRequestBody(suite.server, path)).toMatchObject(body);
     expect(rememberedSignInEvents()).toEqual([{ sdk: 'intercom', operation: 'logEvent', args: ['Sign in (remember me)-(M)', {}] }]);
-    expect(store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id });
+    expect(suite.store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id });
   });
 
   test('offline, the remembered record signs in and opens the splash without a request', async () => {
@@ -92,8 +62,8 @@ describe('automatic sign-in', () => {
     renderScreen();
 
     await waitFor(() => expect(Actions.currentScene).toBe('splashScreen'));
-    expect(authRequests(server)).toEqual([]);
-    expect(store.getState().userAccount.user).toEqual(DEMO_USER);
+    expect(authRequests(suite.server)).toEqual([]);
+    expect(suite.store.getState().userAccount.user).toEqual(DEMO_USER);
   });
 
   test.each<[string, () => Promise<void>]>([
@@ -106,10 +76,10 @@ describe('automatic sign-in', () => {
     renderScreen();
     await flushPromises();
 
-    expect(store.getState().userAccount.isLoginLoading).toBe(false);
+    expect(suite.store.getState().userAccount.isLoginLoading).toBe(false);
     expect(rememberedSignInEvents()).toEqual([]);
     expect(routerControls.stack().map((entry) => entry.key)).toEqual(['loginScreen']);
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
   });
 
   test.each<[string, () => Promise<void> | void]>([
@@ -121,10 +91,10 @@ describe('automatic sign-in', () => {
     renderScreen();
     await flushPromises();
 
-    expect(log).toHaveBeenCalledWith('Reading the remembered sign-in failed:', expect.any(String));
-    expect(JSON.stringify([...log.mock.calls, ...warn.mock.calls])).not.toContain(DEMO_PASSWORD);
-    expect(store.getState().customModal.isVisible).toBe(false);
-    expect(store.getState().userAccount.isLoginLoading).toBe(false);
+    expect(suite.log).toHaveBeenCalledWith('Reading the remembered sign-in failed:', expect.any(String));
+    expect(JSON.stringify([...suite.log.mock.calls, ...suite.warn.mock.calls])).not.toContain(DEMO_PASSWORD);
+    expect(suite.store.getState().customModal.isVisible).toBe(false);
+    expect(suite.store.getState().userAccount.isLoginLoading).toBe(false);
 
     showKeyboard();
     fireEvent.press(screen.getByLabelText('sign-in-up-screen-signin-button'));
@@ -132,25 +102,25 @@ describe('automatic sign-in', () => {
   });
 
   test('runs on every new opening of the scene, and finds nothing after a sign-out', async () => {
-    render(withStore(store, <Router scenes={signInScenes({ loginScreen: app.LoginScreen })} />));
+    render(withStore(suite.store, <Router scenes={signInScenes({ loginScreen: suite.app.LoginScreen })} />));
     await flushPromises();
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
 
-    await act(() => store.dispatch(app.login(DEMO_USER.username, DEMO_PASSWORD, true, 'regular')));
+    await act(() => suite.store.dispatch(suite.app.login(DEMO_USER.username, DEMO_PASSWORD, true, 'regular')));
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
     expect(secureStoreControls.hasEntry()).toBe(true);
 
     // Opened anew with the record kept: it signs in again.
     act(() => Actions.reset('loginScreen'));
-    await waitFor(() => expect(authRequests(server)).toEqual(['/api/auth/signin', '/api/auth/signin']));
+    await waitFor(() => expect(authRequests(suite.server)).toEqual(['/api/auth/signin', '/api/auth/signin']));
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
 
-    await act(() => store.dispatch(app.logout()));
+    await act(() => suite.store.dispatch(suite.app.logout()));
     await waitFor(() => expect(Actions.currentScene).toBe('loginScreen'));
     await flushPromises();
 
-    expect(authRequests(server)).toEqual(['/api/auth/signin', '/api/auth/signin', '/api/auth/logout']);
-    expect(store.getState().userAccount).toEqual({ user: {}, isLoginLoading: false });
+    expect(authRequests(suite.server)).toEqual(['/api/auth/signin', '/api/auth/signin', '/api/auth/logout']);
+    expect(suite.store.getState().userAccount).toEqual({ user: {}, isLoginLoading: false });
     expect(secureStoreControls.hasEntry()).toBe(false);
   });
 });
@@ -181,7 +151,7 @@ describe('buttons', () => {
   });
 
   test('Sign up is disabled while the connection slice says offline', () => {
-    store.dispatch(app.changeConnectionState('offline'));
+    suite.store.dispatch(suite.app.changeConnectionState('offline'));
     renderScreen();
     expect(screen.getByLabelText('sign-in-up-screen-signup-button')).toBeDisabled();
     expect(screen.getByLabelText('sign-in-up-screen-signin-button')).toBeEnabled();

@@ -1,14 +1,14 @@
 // The screens are required once the API address is set: the HTTP client takes its base address when first loaded.
 import React, { type ComponentType } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IconSelection } from '../../../components/icons';
 import { setConfigForTests } from '../../../platform/config';
-import { Actions, Router, routerControls, type SceneTable } from '../../../platform/router';
+import { Actions, routerControls, type SceneTable } from '../../../platform/router';
 import type { AppStore } from '../../../store/store';
 import { swipeBack } from '../pager/testing/swipeGesture';
 import { startAccountServer, type AccountServer } from './testing/accountServer';
+import { renderScenesWithModal } from './testing/renderScenes';
 
 const CROSS = String.fromCodePoint(IconSelection.icons.find(({ properties }) => properties.name === 'cross')!.properties.code);
 
@@ -57,13 +57,7 @@ const account = {
 };
 
 function renderApp() {
-  const CustomModal: ComponentType = require('../../../components/modal/CustomModalComponent').default;
-  render(
-    <Provider store={store}>
-      <Router scenes={scenes} />
-      <CustomModal />
-    </Provider>,
-  );
+  renderScenesWithModal(store, scenes);
 }
 
 function openSignUp() {

@@ -9,59 +9,29 @@ import { DEFAULT_FACEBOOK_TOKEN, facebookControls } from '../../../platform/sdk/
 import { DEFAULT_GOOGLE_USER, GoogleSignInError, googleControls, statusCodes } from '../../../platform/sdk/google';
 import { ProviderUnavailableError } from '../../../platform/sdk/ProviderUnavailableError';
 import { secureStoreControls } from '../../../platform/secureStore';
-import { startRecordingServer, type RecordingServer } from '../../../services/testing/recordingServer';
-import type { AppStore } from '../../../store/store';
 import {
-  answerLikeTheServer,
   authRequests,
   DEMO_USER,
   flushPromises,
-  loadSignInApp,
-  resetPlatforms,
+  setUpSignInSuite,
   withStore,
-  type SignInApp,
 } from '../login/testing/signInHarness';
 
-let server: RecordingServer;
-let app: SignInApp;
-let store: AppStore;
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  app = loadSignInApp(server.origin);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetPlatforms(app);
-  server.requests.length = 0;
-  answerLikeTheServer(server);
-  store = app.createAppStore();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  warn.mockRestore();
-  log.mockRestore();
-});
+const suite = setUpSignInSuite();
 
 const GENERIC_FAILURE = { title: 'Login Failed', message: 'Somthing went wrong, please try again' };
 const tokenPath = (provider: string, token: string) => `/api/auth/${provider}/token?access_token=${encodeURIComponent(token)}`;
 
 function renderRow() {
-  return render(withStore(store, <app.SocialLogin />));
+  return render(withStore(suite.store, <suite.app.SocialLogin />));
 }
 
-const modal = () => store.getState().customModal;
-const loginType = () => store.getState().loginType.loginType;
+const modal = () => suite.store.getState().customModal;
+const loginType = () => suite.store.getState().loginType.loginType;
 const operations = (calls: { operation: string }[]) => calls.map((call) => call.operation);
 
 async function signedIn(): Promise<void> {
-  await waitFor(() => expect(store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id }));
+  await waitFor(() => expect(suite.store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id }));
 }
 
 test('the provider SDKs are set up from the settings once, when the buttons load', () => {
@@ -113,7 +83,7 @@ describe('Facebook', () => {
     expect(facebookControls.calls()[3].args).toEqual([
       { graphPath: '/me', httpMethod: 'GET', version: 'v2.5', parameters: { fields: 'email,name,first_name,last_name' } },
     ]);
-    expect(authRequests(server)).toEqual([tokenPath('facebook', DEFAULT_FACEBOOK_TOKEN)]);
+    expect(authRequests(suite.server)).toEqual([tokenPath('facebook', DEFAULT_FACEBOOK_TOKEN)]);
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
     expect(secureStoreControls.hasEntry()).toBe(true);
   });
@@ -125,7 +95,7 @@ describe('Facebook', () => {
     await signedIn();
 
     expect(operations(facebookControls.calls())).toEqual(['getCurrentAccessToken', 'getCurrentAccessToken', 'graphRequest']);
-    expect(authRequests(server)).toEqual([tokenPath('facebook', 'earlier+run/token')]);
+    expect(authRequests(suite.server)).toEqual([tokenPath('facebook', 'earlier+run/token')]);
   });
 
   test.each<[string, () => void]>([
@@ -138,9 +108,9 @@ describe('Facebook', () => {
     await flushPromises();
 
     expect(modal().isVisible).toBe(false);
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
     expect(loginType()).toBe('facebook');
-    expect(store.getState().userAccount.isLoginLoading).toBe(false);
+    expect(suite.store.getState().userAccount.isLoginLoading).toBe(false);
   });
 
   test('a failed Graph check shows "Error fetching data" and signs nobody in', async () => {
@@ -155,18 +125,18 @@ describe('Facebook', () => {
       iconName: 'warning',
       iconColor: colors.orange,
     });
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
   });
 
   test('offline at the first press of a run: login gets an empty token and fails', async () => {
     networkControls.goOffline();
-    store.dispatch(app.changeConnectionState('offline'));
+    suite.store.dispatch(suite.app.changeConnectionState('offline'));
     renderRow();
     press();
 
     await waitFor(() => expect(modal().modalData).toMatchObject(GENERIC_FAILURE));
     expect(facebookControls.calls()).toEqual([]);
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
     expect(loginType()).toBe('');
   });
 
@@ -178,14 +148,14 @@ describe('Facebook', () => {
     unmount();
 
     networkControls.goOffline();
-    store = app.createAppStore();
-    store.dispatch(app.changeConnectionState('offline'));
+    suite.store = suite.app.createAppStore();
+    suite.store.dispatch(suite.app.changeConnectionState('offline'));
     renderRow();
     press();
 
     await waitFor(() => expect(Actions.currentScene).toBe('splashScreen'));
-    expect(store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id });
-    expect(authRequests(server)).toHaveLength(1);
+    expect(suite.store.getState().userAccount.user).toMatchObject({ id: DEMO_USER.id });
+    expect(authRequests(suite.server)).toHaveLength(1);
   });
 
   test('no token is printed', async () => {
@@ -194,7 +164,7 @@ describe('Facebook', () => {
     renderRow();
     press();
     await waitFor(() => expect(modal().isVisible).toBe(true));
-    expect(JSON.stringify([...warn.mock.calls, ...log.mock.calls])).not.toContain('secret-facebook-token');
+    expect(JSON.stringify([...suite.warn.mock.calls, ...suite.log.mock.calls])).not.toContain('secret-facebook-token');
   });
 });
 
@@ -208,7 +178,7 @@ describe('Google', () => {
 
     expect(loginType()).toBe('google');
     expect(operations(googleControls.calls())).toEqual(['hasPlayServices', 'signIn', 'getTokens']);
-    expect(authRequests(server)).toEqual([tokenPath('google', DEFAULT_GOOGLE_USER.idToken)]);
+    expect(authRequests(suite.server)).toEqual([tokenPath('google', DEFAULT_GOOGLE_USER.idToken)]);
     await waitFor(() => expect(Actions.currentScene).toBe('termsofuse'));
     expect(secureStoreControls.hasEntry()).toBe(true);
   });
@@ -234,13 +204,13 @@ describe('Google', () => {
 
     await waitFor(() => expect(modal().isVisible).toBe(true));
     expect(modal().modalData).toEqual({ title: 'Login Failed', message, iconName: 'warning', iconColor: colors.orange });
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
     expect(loginType()).toBe('google');
   });
 
   test('ignores the connection slice: offline it still asks Google, and login decides', async () => {
     networkControls.goOffline();
-    store.dispatch(app.changeConnectionState('offline'));
+    suite.store.dispatch(suite.app.changeConnectionState('offline'));
     renderRow();
     press();
 
@@ -262,7 +232,7 @@ describe('Apple (iOS)', () => {
     expect(appleControls.calls().find((call) => call.operation === 'performRequest')?.args).toEqual([
       { requestedOperation: 'LOGIN', requestedScopes: ['EMAIL', 'FULL_NAME'] },
     ]);
-    expect(authRequests(server)).toEqual([tokenPath('apple', 'in-process-apple-identity-token')]);
+    expect(authRequests(suite.server)).toEqual([tokenPath('apple', 'in-process-apple-identity-token')]);
   });
 
   test('a credential state other than authorized signs in without a token: the generic failure', async () => {
@@ -271,7 +241,7 @@ describe('Apple (iOS)', () => {
     press();
 
     await waitFor(() => expect(modal().modalData).toMatchObject(GENERIC_FAILURE));
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
   });
 
   test('the user cancelling is only printed, and the button leaves loginType alone', async () => {
@@ -280,9 +250,9 @@ describe('Apple (iOS)', () => {
     press();
     await flushPromises();
 
-    expect(warn).toHaveBeenCalledWith('Sign in with Apple failed:', 'The user canceled the authorization attempt');
+    expect(suite.warn).toHaveBeenCalledWith('Sign in with Apple failed:', 'The user canceled the authorization attempt');
     expect(modal().isVisible).toBe(false);
-    expect(store.getState().userAccount.isLoginLoading).toBe(false);
+    expect(suite.store.getState().userAccount.isLoginLoading).toBe(false);
     expect(loginType()).toBe('');
   });
 });
@@ -320,6 +290,6 @@ describe('a build without the provider (the browser)', () => {
       iconName: 'warning',
       iconColor: colors.orange,
     });
-    expect(authRequests(server)).toEqual([]);
+    expect(authRequests(suite.server)).toEqual([]);
   });
 });

@@ -14,7 +14,13 @@ import { facebookControls } from '../../../../platform/sdk/facebook';
 import { googleControls } from '../../../../platform/sdk/google';
 import { sdkRecorder } from '../../../../platform/sdk/heap';
 import { secureStoreControls } from '../../../../platform/secureStore';
-import { json, type RecordedRequest, type RecordingServer, type Reply } from '../../../../services/testing/recordingServer';
+import {
+  json,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type Reply,
+} from '../../../../services/testing/recordingServer';
 import type { AppStore } from '../../../../store/store';
 
 /** The modules under test, loaded once the client is built on the local server's address. */
@@ -127,6 +133,70 @@ export function resetPlatforms(app: SignInApp): void {
   sdkRecorder.reset();
   routerControls.reset(signInScenes());
   app.resetLastFacebookAccessToken();
+}
+
+export interface SignInSuite {
+  readonly server: RecordingServer;
+  readonly app: SignInApp;
+  /** Settable so a test can start over on a fresh store. */
+  store: AppStore;
+  readonly log: jest.SpyInstance;
+  readonly warn: jest.SpyInstance;
+}
+
+/**
+ * Registers the hooks every sign-in test file needs: one recording server and app per file, and per test fresh
+ * platforms, a server answering like the real one, a new store and silenced console.log/warn. The returned values are
+ * read through getters because they are only set once the hooks have run.
+ */
+export function setUpSignInSuite(): SignInSuite {
+  let server: RecordingServer;
+  let app: SignInApp;
+  let store: AppStore;
+  let log: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    app = loadSignInApp(server.origin);
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    resetPlatforms(app);
+    server.requests.length = 0;
+    answerLikeTheServer(server);
+    store = app.createAppStore();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+    log.mockRestore();
+  });
+
+  return {
+    get server() {
+      return server;
+    },
+    get app() {
+      return app;
+    },
+    get store() {
+      return store;
+    },
+    set store(next: AppStore) {
+      store = next;
+    },
+    get log() {
+      return log;
+    },
+    get warn() {
+      return warn;
+    },
+  };
 }
 
 /** Lets every promise that is already settled run its callbacks. */
