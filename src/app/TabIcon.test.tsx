@@ -3,18 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { colors } from '../components/theme';
-import { IconSelection } from '../components/icons';
 import { deviceControls } from '../platform/device';
 import { updateTabBadge } from '../screens/notifications/BottomTabsReducer';
 import { setActionLoggerSink } from '../store/actionLogger';
 import { createAppStore, type AppStore } from '../store/store';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../components/icons/testing/glyphs';
 
 let store: AppStore;
 

@@ -3,19 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IconSelection } from '../components/icons';
 import { Field, formReducer, withForm } from '../platform/forms';
 import { HelpFunctions } from './HelpFunctions';
+import { glyph } from '../components/icons/testing/glyphs';
 
 interface FindingValues extends Record<string, unknown> {
   email: string;
   comments: string;
-}
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
 }
 
 function makeStore() {

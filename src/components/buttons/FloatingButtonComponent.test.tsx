@@ -1,16 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IconSelection } from '../icons';
 import { colors } from '../theme';
 import type { BadgeStatus } from './Badge';
 import { FloatingButtonComponent, type FloatingButtonComponentProps } from './FloatingButtonComponent';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../icons/testing/glyphs';
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
 

@@ -2,15 +2,9 @@ import React from 'react';
 import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomSearch } from '../inputs';
-import { IconSelection } from '../icons';
 import { colors, textGeneralStyle } from '../theme';
 import Expandable from './Expandable';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../icons/testing/glyphs';
 
 const OPEN = glyph('chevron-right');
 const CLOSED = glyph('chevron-down');

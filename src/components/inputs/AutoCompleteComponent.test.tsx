@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { englishTranslations } from '../../services/translations/englishTranslations';
 import { installTable, translationCatalog } from '../../services/translations/translationCatalog';
-import { IconSelection } from '../icons';
 import { textGeneralStyle } from '../theme';
 import AutoCompleteComponent from './AutoCompleteComponent';
+import { glyph } from '../icons/testing/glyphs';
 
 interface Item {
   name: string;
@@ -18,12 +18,6 @@ interface Crop {
 }
 
 const SEARCH = 'filter-screen-field-write-something';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

@@ -1,15 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IconSelection } from '../icons';
 import { colors } from '../theme';
 import { CustomInput } from './CustomInput';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../icons/testing/glyphs';
 
 describe('CustomInput', () => {
   test('reports the whole text on every change and the focus, and leaves what is typed as it is', () => {

@@ -1,15 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IconSelection } from '../icons';
 import { colors } from '../theme';
 import { CustomSearch } from './CustomSearch';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../icons/testing/glyphs';
 
 test('the field carries the identifiers and the hint, is not itself accessible, and has a magnifier', () => {
   render(<CustomSearch accessibilityLabel="search" testID="search-id" placeholder="Search damages" />);

@@ -4,25 +4,19 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../store/store';
-import { IconSelection } from '../icons';
 import CustomLoader from '../loader/CustomLoader';
 import { changeLoaderVisibility } from '../loader/customLoaderReducer';
 import { colors } from '../theme';
 import CustomModal from './CustomModalComponent';
 import { showCustomModal } from './customModalReducer';
 import type { ModalData } from './ModalData';
+import { glyph } from '../icons/testing/glyphs';
 
 // The test renderer's node type ships without declarations; these tests read only these fields.
 interface TestNode {
   type: unknown;
   props: { style?: StyleProp<ViewStyle>; children?: unknown };
   parent: TestNode | null;
-}
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
 }
 
 let store: AppStore;

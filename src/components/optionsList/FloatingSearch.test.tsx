@@ -1,15 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
-import { IconSelection } from '../icons';
 import { colors } from '../theme';
 import { FloatingSearch } from './FloatingSearch';
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
-}
+import { glyph } from '../icons/testing/glyphs';
 
 const onChange = jest.fn();
 const openBar = () => fireEvent.press(screen.getByText(glyph('magnifier')));

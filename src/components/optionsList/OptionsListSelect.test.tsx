@@ -2,21 +2,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Actions, routerControls } from '../../platform/router';
-import { IconSelection } from '../icons';
 import { colors } from '../theme';
 import OptionsListSelect, { type OptionsListSelectProps } from './OptionsListSelect';
 import { searchPicture } from './searchPicture';
+import { glyph } from '../icons/testing/glyphs';
 
 interface Crop {
   name: string;
   label: string;
   icon?: string;
-}
-
-function glyph(name: string): string {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return String.fromCodePoint(entry.properties.code);
 }
 
 const crops = (count: number, prefix = 'crop'): Crop[] =>
