@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { http } from '../../platform/http';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
@@ -7,6 +6,7 @@ import { device } from '../../platform/device';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isOnline, network } from '../../platform/network';
 import { ApiService } from '../ApiService';
+import { toRequestFailure } from '../HttpService';
 import { englishTranslations } from './englishTranslations';
 import { ChangeAppLanguageType, type LanguageAction } from './languageReducer';
 import { installTable, isTable, tableOf, translationCatalog, type LocaleTable } from './translationCatalog';
@@ -48,10 +48,8 @@ const ignore = () => undefined;
 
 /** A copy fit for the console: the request and its settings stay out of it. */
 function describeFailure(error: unknown): Record<string, unknown> {
-  if (axios.isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  return { message: error instanceof Error ? error.message : String(error) };
+  const { message, code, response } = toRequestFailure(error);
+  return { message, code, status: response?.status };
 }
 
 function translationFileUrl(kind: 'mobile' | 'common', locale: string): string {
