@@ -46,7 +46,7 @@ describe('App', () => {
   let keyValueStore: typeof import('../platform/keyValueStore').keyValueStore;
   let backgroundTasksControls: typeof import('../platform/backgroundTasks').backgroundTasksControls;
   let pushControls: typeof import('../platform/push').pushControls;
-  let tasks: typeof import('../screens/reports/offline/BackgroundFetchService');
+  let tasks: typeof import('../services/scheduleTask');
   let ImageLoadingStatus: typeof import('../store/constants').ImageLoadingStatus;
 
   beforeAll(async () => {
@@ -58,7 +58,7 @@ describe('App', () => {
     ({ keyValueStore } = require('../platform/keyValueStore'));
     ({ backgroundTasksControls } = require('../platform/backgroundTasks'));
     ({ pushControls } = require('../platform/push'));
-    tasks = require('../screens/reports/offline/BackgroundFetchService');
+    tasks = require('../services/scheduleTask');
     ({ ImageLoadingStatus } = require('../store/constants'));
   });
   afterAll(() => server.close());

@@ -1,6 +1,6 @@
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
-import { scheduleTask, UPLOAD_IMAGES_TASK_ID } from '../../reports/offline/BackgroundFetchService';
+import { scheduleTask, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 
 export interface ImageStatusEntry {
   status: ImageLoadingStatus;
