@@ -13,7 +13,7 @@ describe('the root module', () => {
       const { exceptionHooksControls } = require('../platform/exceptionHooks');
       exceptionHooksControls.setDevelopmentBuild(false);
       const { layoutControls } = require('../platform/layout');
-      const { sdkRecorder } = require('../platform/sdk/sdkRecorder') as typeof import('../platform/sdk/sdkRecorder');
+      const { sdkRecorder } = require('../platform/sdk/testing') as typeof import('../platform/sdk/testing');
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
       require('./App');
