@@ -32,7 +32,7 @@ function store(...records: ImageQueueRecord[]): void {
 
 afterEach(() => {
   localDatabase.write(() => localDatabase.delete(images()));
-  ImageUpdateService.imagesStatus.clear();
+  ImageUpdateService.imagesStatus.reset();
   backgroundTasksControls.reset();
 });
 

@@ -21,7 +21,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   backgroundTasksControls.reset();
   keyValueStoreControls.reset();
-  ImageUpdateService.imagesStatus.clear();
+  ImageUpdateService.imagesStatus.reset();
   localDatabase.write(() => localDatabase.delete(images()));
 });
 
