@@ -34,12 +34,12 @@ const platformZone = (except) => ({
   message: 'Import a platform layer by its folder (src/platform/<name>), not a file inside it.',
 });
 
-// Services and the store may read the slices that live with their screens (the root of slices combines them)
-// and the theme's tables of values.
+// Services and the store may read the slices that live with their screens (reducers and action-type tables,
+// which the root of slices and the action logger need) and the theme's tables of values.
 const noComponentZone = {
   target: 'src/**',
   from: ['src/components/**', 'src/screens/**', 'src/app/**'],
-  except: ['src/components/theme/**', 'src/{components,screens}/**/*Reducer.ts'],
+  except: ['src/components/theme/**', 'src/{components,screens}/**/*{Reducer,ActionTypes,actionTypes}.ts'],
   message: 'Services and the store import no component (src/components, src/screens, src/app).',
 };
 
