@@ -13,7 +13,7 @@ describe('the root module', () => {
       const { exceptionHooksControls } = require('../platform/exceptionHooks');
       exceptionHooksControls.setDevelopmentBuild(false);
       const { layoutControls } = require('../platform/layout');
-      const { sdkRecorder } = require('../platform/sdk/sdkRecorder') as typeof import('../platform/sdk/sdkRecorder');
+      const { sdkRecorder } = require('../platform/sdk/testing') as typeof import('../platform/sdk/testing');
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
       require('./App');
@@ -46,7 +46,7 @@ describe('App', () => {
   let keyValueStore: typeof import('../platform/keyValueStore').keyValueStore;
   let backgroundTasksControls: typeof import('../platform/backgroundTasks').backgroundTasksControls;
   let pushControls: typeof import('../platform/push').pushControls;
-  let tasks: typeof import('../screens/reports/offline/BackgroundFetchService');
+  let tasks: typeof import('../services/scheduleTask');
   let ImageLoadingStatus: typeof import('../store/constants').ImageLoadingStatus;
 
   beforeAll(async () => {
@@ -58,7 +58,7 @@ describe('App', () => {
     ({ keyValueStore } = require('../platform/keyValueStore'));
     ({ backgroundTasksControls } = require('../platform/backgroundTasks'));
     ({ pushControls } = require('../platform/push'));
-    tasks = require('../screens/reports/offline/BackgroundFetchService');
+    tasks = require('../services/scheduleTask');
     ({ ImageLoadingStatus } = require('../store/constants'));
   });
   afterAll(() => server.close());

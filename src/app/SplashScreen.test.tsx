@@ -11,7 +11,7 @@ import { startApiServer, type ApiServer } from './testing/apiServer';
 
 let api: ApiServer;
 let createAppStore: typeof import('../store/store').createAppStore;
-let connectivityWatchControls: typeof import('./connectivityWatch').connectivityWatchControls;
+let connectivityWatch: typeof import('./connectivityWatch').connectivityWatch;
 let table: SceneTable;
 let OfflineBanner: React.ComponentType;
 let SplashScreen: typeof import('./SplashScreen').SplashScreen;
@@ -19,7 +19,7 @@ let SplashScreen: typeof import('./SplashScreen').SplashScreen;
 beforeAll(async () => {
   api = await startApiServer();
   ({ createAppStore } = require('../store/store'));
-  ({ connectivityWatchControls } = require('./connectivityWatch'));
+  ({ connectivityWatch } = require('./connectivityWatch'));
   OfflineBanner = require('./OfflineBanner').default;
   ({ SplashScreen } = require('./SplashScreen'));
   table = [
@@ -71,7 +71,7 @@ const onTabBar = () => Actions.currentScene === 'mapTab';
 const banner = () => screen.queryByText('offline mode');
 
 beforeEach(() => {
-  connectivityWatchControls.reset();
+  connectivityWatch.reset();
   networkControls.reset();
   keyValueStoreControls.reset();
   routerControls.reset();
@@ -81,7 +81,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  connectivityWatchControls.reset();
+  connectivityWatch.reset();
   jest.restoreAllMocks();
 });
 

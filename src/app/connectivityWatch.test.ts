@@ -4,16 +4,17 @@ import { networkControls } from '../platform/network';
 import logger from '../services/Logger';
 import { json, type RecordedRequest, type Reply } from '../services/testing/recordingServer';
 import type { AppStore } from '../store/store';
+import type { ConnectivityWatch } from './connectivityWatch';
 import { startApiServer, type ApiServer } from './testing/apiServer';
 
 let api: ApiServer;
 let createAppStore: typeof import('../store/store').createAppStore;
-let watch: typeof import('./connectivityWatch');
+let createConnectivityWatch: typeof import('./connectivityWatch').createConnectivityWatch;
 
 beforeAll(async () => {
   api = await startApiServer();
   ({ createAppStore } = require('../store/store'));
-  watch = require('./connectivityWatch');
+  ({ createConnectivityWatch } = require('./connectivityWatch'));
 });
 afterAll(() => api.server.close());
 
@@ -41,12 +42,13 @@ const cached = {
 const signedIn = { id: 7, name: 'Ana', email: 'ana@example.com', role: 'User' as const };
 
 let store: AppStore;
+let watch: ConnectivityWatch;
 let info: jest.SpyInstance;
 let warning: jest.SpyInstance;
 
 function startWatch(user: Record<string, unknown> = signedIn): void {
   store = createAppStore({ userAccount: { user, isLoginLoading: false } });
-  store.dispatch(watch.watchConnectivity());
+  watch.start(store.dispatch, store.getState);
 }
 
 const sent = () => api.timeline.filter((entry) => /^(GET|POST) /.test(entry));
@@ -65,7 +67,7 @@ const onlineLoadsDone = () =>
   });
 
 beforeEach(async () => {
-  watch.connectivityWatchControls.reset();
+  watch = createConnectivityWatch();
   networkControls.reset();
   keyValueStoreControls.reset();
   api.clear();
@@ -76,7 +78,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  watch.connectivityWatchControls.reset();
+  watch.stop();
   jest.restoreAllMocks();
 });
 
@@ -149,11 +151,25 @@ test('starting again subscribes no second time and runs one more round for the c
   await onlineLoadsDone();
   api.clear();
 
-  store.dispatch(watch.watchConnectivity());
+  watch.start(store.dispatch, store.getState);
 
   await requestsDone(7);
   expect(networkControls.listenerCount()).toBe(1);
   expect(sent()).toHaveLength(7);
   networkControls.goOffline();
   expect(api.timeline.filter((entry) => entry === 'CHANGE_CONNECTION_STATE')).toHaveLength(2);
+});
+
+test('stop ends the subscription, and a later start subscribes afresh', async () => {
+  startWatch();
+  await onlineLoadsDone();
+  watch.stop();
+  expect(networkControls.listenerCount()).toBe(0);
+
+  networkControls.goOffline();
+  expect(store.getState().connection.connection).toBe('online');
+
+  watch.start(store.dispatch, store.getState);
+  await waitFor(() => expect(store.getState().connection.connection).toBe('offline'));
+  expect(networkControls.listenerCount()).toBe(1);
 });

@@ -10,17 +10,6 @@ import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus } from '../store/constants';
 import type { AppDispatch, AppThunk, RootState } from '../store/store';
 
-interface Watch {
-  unsubscribe: () => void;
-  /** Runs the report steps for the current network state. */
-  recheck: () => void;
-  /** Whether the platform has delivered its first report yet. */
-  reported: boolean;
-}
-
-// One watch for the whole process: it outlives the splash that starts it.
-let watch: Watch | null = null;
-
 function isSignedIn(state: RootState): boolean {
   const { id } = state.userAccount.user;
   return id !== undefined && id !== null;
@@ -57,41 +46,58 @@ function onReport(report: NetworkState, dispatch: AppDispatch, getState: () => R
   dispatch(changeConnectionState(ConnectionStatus.OFFLINE));
 }
 
-/**
- * Starts the app's connectivity watch, which runs for the rest of the process. A later call (the splash mounts
- * again after a new sign-in) subscribes no second time; it runs the report steps once more for the current
- * state, so the new user's lists load.
- */
-export function watchConnectivity(): AppThunk {
-  return (dispatch, getState) => {
-    if (watch) {
-      // Before the first report there is nothing to redo: that report is on its way.
-      if (watch.reported) watch.recheck();
-      return;
-    }
-    const started: Watch = {
-      unsubscribe: () => undefined,
-      recheck: () => {
+/** The app's connectivity watch: subscribes to the network and runs the report steps on every report. */
+export interface ConnectivityWatch {
+  /**
+   * Subscribes for this store. A later call subscribes no second time; it runs the report steps once more for
+   * the current state (the splash mounts again after a new sign-in, so the new user's lists load).
+   */
+  start(dispatch: AppDispatch, getState: () => RootState): void;
+  /** Unsubscribes; the next start subscribes afresh. */
+  stop(): void;
+  /** Back to as created (no subscription), for tests. */
+  reset(): void;
+}
+
+export function createConnectivityWatch(): ConnectivityWatch {
+  let unsubscribe: (() => void) | null = null;
+  let recheck: () => void = () => undefined;
+  // Before the first report there is nothing to redo: that report is on its way.
+  let reported = false;
+
+  const stop = (): void => {
+    unsubscribe?.();
+    unsubscribe = null;
+    recheck = () => undefined;
+    reported = false;
+  };
+
+  return {
+    start(dispatch, getState) {
+      if (unsubscribe) {
+        if (reported) recheck();
+        return;
+      }
+      recheck = () => {
         network.fetch().then(
           (state) => onReport(state, dispatch, getState),
           (error: unknown) => console.warn('Unable to read the network state', error),
         );
-      },
-      reported: false,
-    };
-    watch = started;
-    started.unsubscribe = network.addEventListener((state) => {
-      started.reported = true;
-      onReport(state, dispatch, getState);
-    });
+      };
+      unsubscribe = network.addEventListener((state) => {
+        reported = true;
+        onReport(state, dispatch, getState);
+      });
+    },
+    stop,
+    reset: stop,
   };
 }
 
-/** Test controls. */
-export const connectivityWatchControls = {
-  /** Stops the watch, so the next start subscribes afresh (a new store, a reset network). */
-  reset(): void {
-    watch?.unsubscribe();
-    watch = null;
-  },
-};
+/** One watch for the whole process: it outlives the splash that starts it. */
+export const connectivityWatch: ConnectivityWatch = createConnectivityWatch();
+
+/** Starts the app's connectivity watch, which runs for the rest of the process. */
+export function watchConnectivity(): AppThunk {
+  return (dispatch, getState) => connectivityWatch.start(dispatch, getState);
+}

@@ -1,11 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { createElement, type ReactElement } from 'react';
 
-import { CustomInput, type CustomInputProps } from '../components/inputs/CustomInput';
-import { TextBoxComponent, type TextBoxComponentProps } from '../components/inputs/TextBoxComponent';
 import { SeverityColors } from '../components/theme/SeverityColors';
 import { device } from '../platform/device';
-import type { WrappedFieldProps } from '../platform/forms/types';
 import { strings } from './translations/strings';
 
 const DAY_KEY = 'YYYY-MM-DD';
@@ -27,28 +23,6 @@ export interface ImageWithFindings {
 
 /** A finding-type name with the colour of its severity. */
 export type FindingTypeColor = [name: string, color: string];
-
-/** What a form `Field` drawn by `renderInput` hands over: the form's handlers and these own props. */
-export type InputField = WrappedFieldProps &
-  Pick<
-    CustomInputProps,
-    | 'accessibilityLabel'
-    | 'testID'
-    | 'password'
-    | 'placeholder'
-    | 'keyboardType'
-    | 'maxLength'
-    | 'rightIcon'
-    | 'onRightIconPressed'
-    | 'editable'
-    | 'iconStyle'
-    | 'style'
-    | 'value'
-  >;
-
-/** What a form `Field` drawn by `renderTextBox` hands over. */
-export type TextBoxField = WrappedFieldProps &
-  Pick<TextBoxComponentProps, 'placeholder' | 'keyboardType' | 'maxLength' | 'label'>;
 
 const KIB = 1024;
 const MIB = 1048576;
@@ -152,44 +126,6 @@ export class HelpFunctions {
   static getInitals(text: string): string | undefined {
     const words = text.match(/\w+/g);
     return words ? words.map((word) => word[0]).join('') : undefined;
-  }
-
-  /**
-   * A form field as a `CustomInput`. The field's own props are set even when absent, over the form's: without its
-   * own `value` the input shows what is typed, not the stored value, while every change still goes to the form.
-   */
-  static renderInput(field: InputField): ReactElement {
-    const { input, meta } = field;
-    return createElement(CustomInput, {
-      ...input,
-      ...meta,
-      accessibilityLabel: field.accessibilityLabel,
-      testID: field.testID,
-      password: field.password,
-      placeholder: field.placeholder,
-      keyboardType: field.keyboardType,
-      maxLength: field.maxLength,
-      rightIcon: field.rightIcon,
-      onRightIconPressed: field.onRightIconPressed,
-      editable: field.editable,
-      iconStyle: field.iconStyle,
-      style: field.style,
-      value: field.value,
-    });
-  }
-
-  /** A form field as a `TextBoxComponent` showing the stored value. */
-  static renderTextBox(field: TextBoxField): ReactElement {
-    const { input, meta } = field;
-    return createElement(TextBoxComponent, {
-      ...input,
-      ...meta,
-      value: typeof input.value === 'string' ? input.value : undefined,
-      placeholder: field.placeholder,
-      keyboardType: field.keyboardType,
-      maxLength: field.maxLength,
-      label: field.label,
-    });
   }
 
   /**

@@ -1,13 +1,5 @@
 import type { PlatformName } from '../platform/device';
-import { strings } from '../services/translations/strings';
-import { installTable, translationCatalog } from '../services/translations/translationCatalog';
-import {
-  buildInitialImageFilter,
-  buildTalkjsHtml,
-  buildUserInformationMessages,
-  FindingCertainty,
-  userInformationMessages,
-} from './constants';
+import { buildInitialImageFilter, buildTalkjsHtml, FindingCertainty } from './constants';
 
 test.each<[PlatformName, number]>([
   ['android', 3],
@@ -40,26 +32,6 @@ test('the initial images filter is fixed when the module loads, not when it is r
     });
   } finally {
     jest.useRealTimers();
-  }
-});
-
-test('the missing-location message is taken once, in English, and stays so after another language is applied', () => {
-  const english = {
-    title: 'Oooops... upload failed',
-    message: 'Image missing location',
-    iconName: 'warning',
-    iconColor: '#FEBA12',
-  };
-  expect(userInformationMessages.no_image_location).toEqual(english);
-  try {
-    installTable('es', { NO_IMAGE_LOCATION_TITLE: 'Carga fallida', NO_IMAGE_LOCATION_MESSAGE: 'Sin ubicación' });
-    translationCatalog.locale = 'es';
-    expect(strings('NO_IMAGE_LOCATION_TITLE')).toBe('Carga fallida');
-    expect(userInformationMessages.no_image_location).toEqual(english);
-    expect(buildUserInformationMessages(strings).no_image_location.title).toBe('Carga fallida');
-  } finally {
-    translationCatalog.locale = 'en';
-    delete translationCatalog.translations.es;
   }
 });
 

@@ -1,9 +1,6 @@
-import { colors } from '../components/theme/colors';
-import type { ModalData } from '../components/modal/ModalData';
 import { config } from '../platform/config';
 import { device } from '../platform/device';
 import { HelpFunctions } from '../services/HelpFunctions';
-import { strings } from '../services/translations/strings';
 
 /** Base address of the REST server; paths are appended to it, so the setting ends with "/". */
 export const BASE_URL: string = config.API_URL;
@@ -117,22 +114,6 @@ export function buildInitialImageFilter(now: Date): ImageFilter {
 }
 
 export const initialImageFilter: ImageFilter = buildInitialImageFilter(new Date());
-
-/** Ready-made user messages, translated once at start. */
-export function buildUserInformationMessages(translate: (key: string) => string): {
-  no_image_location: ModalData;
-} {
-  return {
-    no_image_location: {
-      title: translate('NO_IMAGE_LOCATION_TITLE'),
-      message: translate('NO_IMAGE_LOCATION_MESSAGE'),
-      iconName: 'warning',
-      iconColor: colors.orange,
-    },
-  };
-}
-
-export const userInformationMessages = buildUserInformationMessages(strings);
 
 /** A text as a JavaScript string literal that is also safe inside an HTML script element. */
 function scriptLiteral(text: string): string {

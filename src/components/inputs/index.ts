@@ -8,3 +8,5 @@ export { CustomSearch } from './CustomSearch';
 export type { CustomSearchProps } from './CustomSearch';
 export { TextBoxComponent } from './TextBoxComponent';
 export type { TextBoxComponentProps } from './TextBoxComponent';
+export { renderInput, renderTextBox } from './formFieldRenderers';
+export type { InputField, TextBoxField } from './formFieldRenderers';

@@ -24,7 +24,7 @@ interface App {
   storage: typeof import('../../platform/keyValueStore');
   network: typeof import('../../platform/network');
   router: typeof import('../../platform/router');
-  sdk: typeof import('../../platform/sdk/sdkRecorder');
+  sdk: typeof import('../../platform/sdk/testing');
   facebook: typeof import('../../platform/sdk/facebook');
   google: typeof import('../../platform/sdk/google');
   logger: { info: jest.SpyInstance; warning: jest.SpyInstance };
@@ -122,7 +122,7 @@ function load(preloaded: Partial<RootState> = {}, settings: Partial<AppConfig> =
       storage: require('../../platform/keyValueStore'),
       network: require('../../platform/network'),
       router,
-      sdk: require('../../platform/sdk/sdkRecorder'),
+      sdk: require('../../platform/sdk/testing'),
       facebook: require('../../platform/sdk/facebook'),
       google: require('../../platform/sdk/google'),
       logger: { info: jest.spyOn(logger, 'info'), warning: jest.spyOn(logger, 'warning') },

@@ -4,7 +4,7 @@ interface Loaded {
   NotifService: typeof import('./NotifService').NotifService;
   pushControls: typeof import('../../platform/push').pushControls;
   store: typeof import('../../store/store').store;
-  sdkRecorder: typeof import('../../platform/sdk/sdkRecorder').sdkRecorder;
+  sdkRecorder: typeof import('../../platform/sdk/testing').sdkRecorder;
 }
 
 /** A fresh process: the push set-up configures the kit as its module loads. */
@@ -19,7 +19,7 @@ function load(platformName: PlatformName = 'android', badge = 0): Loaded {
       NotifService: require('./NotifService').NotifService,
       pushControls,
       store: require('../../store/store').store,
-      sdkRecorder: require('../../platform/sdk/sdkRecorder').sdkRecorder,
+      sdkRecorder: require('../../platform/sdk/testing').sdkRecorder,
     };
   });
   if (!loaded) throw new Error('not loaded');

@@ -1,8 +1,8 @@
 import { config, setConfigForTests } from '../../platform/config';
 import { deviceControls } from '../../platform/device';
 import type { PlatformName } from '../../platform/device';
-import { sdkRecorder } from '../../platform/sdk/sdkRecorder';
-import type { RecordedCall, SdkFailure } from '../../platform/sdk/sdkRecorder';
+import { sdkRecorder } from '../../platform/sdk/testing';
+import type { RecordedCall, SdkFailure } from '../../platform/sdk/testing';
 import {
   appsFlyerEvent,
   displayIntercomMessenger,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { connect } from 'react-redux';
 import { FieldBackground, ProductLogo } from '../../../assets/images';
 import { CustomButton } from '../../../components/buttons';
-import { CustomCheckBox } from '../../../components/inputs';
+import { CustomCheckBox, renderInput } from '../../../components/inputs';
 import { colors, textGeneralStyle, typography } from '../../../components/theme';
 import { device } from '../../../platform/device';
 import { Field, getFormValues, withForm, type InjectedFormProps } from '../../../platform/forms';
@@ -85,7 +85,7 @@ function LoginFormSheet({
         <View style={styles.formBlock}>
           <Field
             name="username"
-            component={HelpFunctions.renderInput}
+            component={renderInput}
             placeholder={strings('USERNAME')}
             keyboardType={usernameKeyboard}
             style={styles.input}
@@ -94,7 +94,7 @@ function LoginFormSheet({
           <HeapIgnoreTargetText>
             <Field
               name="password"
-              component={HelpFunctions.renderInput}
+              component={renderInput}
               placeholder={strings('PASSWORD')}
               password
               style={styles.input}

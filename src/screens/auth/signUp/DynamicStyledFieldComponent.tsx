@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { renderInput } from '../../../components/inputs';
 import { colors, textGeneralStyle, typography } from '../../../components/theme';
 import { Field, type FormErrors } from '../../../platform/forms';
 import { HelpFunctions } from '../../../services/HelpFunctions';
@@ -49,7 +50,7 @@ export function DynamicStyledFieldComponent({
           <View key={field.fieldname} style={[styles.block, style]}>
             <Field
               name={field.fieldname}
-              component={HelpFunctions.renderInput}
+              component={renderInput}
               placeholder={field.placeholder}
               keyboardType={field.keyboardType}
               password={field.password}

@@ -10,7 +10,7 @@ function loadApp(apiUrl: string) {
         store: ReturnType<typeof import('../../../store/store').createAppStore>;
         createUser: typeof import('./signUpActions').createUser;
         logger: typeof import('../../../services/Logger').default;
-        sdkRecorder: typeof import('../../../platform/sdk/sdkRecorder').sdkRecorder;
+        sdkRecorder: typeof import('../../../platform/sdk/testing').sdkRecorder;
       }
     | undefined;
   jest.isolateModules(() => {
@@ -20,7 +20,7 @@ function loadApp(apiUrl: string) {
       store: require('../../../store/store').createAppStore(),
       createUser: require('./signUpActions').createUser,
       logger: require('../../../services/Logger').default,
-      sdkRecorder: require('../../../platform/sdk/sdkRecorder').sdkRecorder,
+      sdkRecorder: require('../../../platform/sdk/testing').sdkRecorder,
     };
   });
   if (!app) throw new Error('modules did not load');

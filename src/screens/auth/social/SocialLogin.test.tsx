@@ -6,8 +6,13 @@ import { networkControls } from '../../../platform/network';
 import { Actions } from '../../../platform/router';
 import { appleControls, AppleCredentialState } from '../../../platform/sdk/apple';
 import { DEFAULT_FACEBOOK_TOKEN, facebookControls } from '../../../platform/sdk/facebook';
-import { DEFAULT_GOOGLE_USER, GoogleSignInError, googleControls, statusCodes } from '../../../platform/sdk/google';
-import { ProviderUnavailableError } from '../../../platform/sdk/ProviderUnavailableError';
+import {
+  DEFAULT_GOOGLE_USER,
+  GoogleSignInError,
+  googleControls,
+  ProviderUnavailableError,
+  statusCodes,
+} from '../../../platform/sdk/google';
 import { secureStoreControls } from '../../../platform/secureStore';
 import {
   authRequests,

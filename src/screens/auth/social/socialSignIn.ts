@@ -1,6 +1,7 @@
 import type { ModalData } from '../../../components/modal/ModalData';
 import { colors } from '../../../components/theme';
-import { ProviderUnavailableError } from '../../../platform/sdk/ProviderUnavailableError';
+// Every provider layer throws, and exports, this one class.
+import { ProviderUnavailableError } from '../../../platform/sdk/google';
 import { strings } from '../../../services/translations/strings';
 import type { LoginMethod } from '../account/LoginMethod';
 

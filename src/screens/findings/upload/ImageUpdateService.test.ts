@@ -1,7 +1,7 @@
 import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
-import { UPLOAD_IMAGES_TASK_ID } from '../../reports/offline/BackgroundFetchService';
+import { UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { ImageUpdateService } from './ImageUpdateService';
 
 function image(file_name: string, loading_status: number): ImageQueueRecord {
@@ -32,7 +32,7 @@ function store(...records: ImageQueueRecord[]): void {
 
 afterEach(() => {
   localDatabase.write(() => localDatabase.delete(images()));
-  ImageUpdateService.imagesStatus.clear();
+  ImageUpdateService.imagesStatus.reset();
   backgroundTasksControls.reset();
 });
 

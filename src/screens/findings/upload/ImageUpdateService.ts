@@ -1,12 +1,7 @@
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
-import { scheduleTask, UPLOAD_IMAGES_TASK_ID } from '../../reports/offline/BackgroundFetchService';
-
-export interface ImageStatusEntry {
-  status: ImageLoadingStatus;
-  /** Set once the entry's request was cancelled. */
-  isCanceled?: boolean;
-}
+import { scheduleTask, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
+import { createImagesStatus, type ImagesStatus } from './imagesStatus';
 
 // Being compressed, being sent, or done in this run.
 const IN_HAND: readonly ImageLoadingStatus[] = [
@@ -39,6 +34,6 @@ export class ImageUpdateService {
     return scheduleTask(UPLOAD_IMAGES_TASK_ID);
   }
 
-  /** In-memory state of each file name in this run; empty at every start. */
-  static imagesStatus = new Map<string, ImageStatusEntry>();
+  /** In-memory state of each file name in this run; empty at every start of the app. */
+  static readonly imagesStatus: ImagesStatus = createImagesStatus();
 }

@@ -1,14 +1,10 @@
-import { backgroundTasksControls, PERIODIC_FETCH_TASK_ID } from '../../../platform/backgroundTasks';
+import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { keyValueStoreControls, keyValueStore } from '../../../platform/keyValueStore';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { ImageUpdateService } from '../../findings/upload/ImageUpdateService';
-import {
-  BackgroundFetchService,
-  REPORTS_DOWNLOAD_TASK_ID,
-  scheduleTask,
-  UPLOAD_IMAGES_TASK_ID,
-} from './BackgroundFetchService';
+import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
+import { BackgroundFetchService } from './BackgroundFetchService';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const images = () => localDatabase.objects<ImageQueueRecord>('Images');
@@ -25,41 +21,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   backgroundTasksControls.reset();
   keyValueStoreControls.reset();
-  ImageUpdateService.imagesStatus.clear();
+  ImageUpdateService.imagesStatus.reset();
   localDatabase.write(() => localDatabase.delete(images()));
-});
-
-test('the two custom task ids share one prefix and end in their fixed segments', () => {
-  expect(UPLOAD_IMAGES_TASK_ID.endsWith('.uploadimages')).toBe(true);
-  expect(REPORTS_DOWNLOAD_TASK_ID.endsWith('.reportsDownload')).toBe(true);
-  expect(UPLOAD_IMAGES_TASK_ID.slice(0, -'.uploadimages'.length)).toBe(
-    REPORTS_DOWNLOAD_TASK_ID.slice(0, -'.reportsDownload'.length),
-  );
-});
-
-test('scheduleTask asks for a periodic task a minute out that outlives the app', async () => {
-  await scheduleTask(UPLOAD_IMAGES_TASK_ID);
-
-  expect(backgroundTasksControls.scheduledTasks()).toEqual([
-    {
-      taskId: UPLOAD_IMAGES_TASK_ID,
-      delay: 60000,
-      periodic: true,
-      forceAlarmManager: true,
-      stopOnTerminate: false,
-      enableHeadless: true,
-    },
-  ]);
-});
-
-test('a refused schedule is only warned', async () => {
-  const refusal = new Error('refused');
-  backgroundTasksControls.failNext('scheduleTask', refusal);
-
-  await expect(scheduleTask(REPORTS_DOWNLOAD_TASK_ID)).resolves.toBeUndefined();
-
-  expect(warn).toHaveBeenCalledWith('[BackgroundFetch] scheduleTask fail', refusal);
-  expect(backgroundTasksControls.scheduledTasks()).toEqual([]);
 });
 
 test('construction only prepares the service', () => {

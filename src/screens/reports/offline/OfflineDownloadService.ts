@@ -3,7 +3,7 @@ import { isOnline, network } from '../../../platform/network';
 import { ApiService } from '../../../services/ApiService';
 import { localDatabase, type ReportStoreRecord } from '../../../services/LocalDatabase';
 import { OFFLINE_REPORTS_LIMIT } from '../../../store/constants';
-import { REPORTS_DOWNLOAD_TASK_ID, scheduleTask } from './BackgroundFetchService';
+import { REPORTS_DOWNLOAD_TASK_ID, scheduleTask } from '../../../services/scheduleTask';
 
 /** Key of the offline fields: a JSON object with one member per field id. */
 const OFFLINE_FILES_KEY = 'offlineFiles';

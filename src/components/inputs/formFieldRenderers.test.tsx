@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Field, formReducer, withForm } from '../platform/forms';
-import { HelpFunctions } from './HelpFunctions';
-import { glyph } from '../components/icons/testing/glyphs';
+import { Field, formReducer, withForm } from '../../platform/forms';
+import { glyph } from '../icons/testing/glyphs';
+import { renderInput, renderTextBox } from './formFieldRenderers';
 
 interface FindingValues extends Record<string, unknown> {
   email: string;
@@ -37,7 +37,7 @@ const FindingForm = withForm<FindingValues>({ form: 'finding' })(function Findin
     <>
       <Field
         name="email"
-        component={HelpFunctions.renderInput}
+        component={renderInput}
         accessibilityLabel="login-screen-email"
         testID="email-id"
         placeholder="E-mail"
@@ -53,7 +53,7 @@ const FindingForm = withForm<FindingValues>({ form: 'finding' })(function Findin
       />
       <Field
         name="comments"
-        component={HelpFunctions.renderTextBox}
+        component={renderTextBox}
         label="Comments"
         placeholder="Add a comment"
         keyboardType="default"

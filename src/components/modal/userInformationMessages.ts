@@ -1,0 +1,19 @@
+import { strings } from '../../services/translations/strings';
+import { colors } from '../theme/colors';
+import type { ModalData } from './ModalData';
+
+/** Ready-made user messages, translated once at start. */
+export function buildUserInformationMessages(translate: (key: string) => string): {
+  no_image_location: ModalData;
+} {
+  return {
+    no_image_location: {
+      title: translate('NO_IMAGE_LOCATION_TITLE'),
+      message: translate('NO_IMAGE_LOCATION_MESSAGE'),
+      iconName: 'warning',
+      iconColor: colors.orange,
+    },
+  };
+}
+
+export const userInformationMessages = buildUserInformationMessages(strings);

@@ -1,0 +1,49 @@
+import type { ImageLoadingStatus } from '../../../store/constants';
+
+export interface ImageStatusEntry {
+  status: ImageLoadingStatus;
+  /** Set once the entry's request was cancelled. */
+  isCanceled?: boolean;
+}
+
+/**
+ * What the upload queue holds in memory about each file name in this run. A run begins with the map, empty;
+ * `stop` ends it, and until `start` begins a new one the map reads empty and keeps nothing.
+ */
+export interface ImagesStatus {
+  get(fileName: string): ImageStatusEntry | undefined;
+  /** Replaces the file name's entry. */
+  set(fileName: string, entry: ImageStatusEntry): void;
+  /** Begins a run with no entries; nothing happens while one runs. */
+  start(): void;
+  /** Ends the run and drops its entries. */
+  stop(): void;
+  /** Back to as created: a run with no entries. For tests. */
+  reset(): void;
+}
+
+export function createImagesStatus(): ImagesStatus {
+  const entries = new Map<string, ImageStatusEntry>();
+  let running = true;
+  return {
+    get(fileName) {
+      return running ? entries.get(fileName) : undefined;
+    },
+    set(fileName, entry) {
+      if (running) entries.set(fileName, entry);
+    },
+    start() {
+      if (running) return;
+      entries.clear();
+      running = true;
+    },
+    stop() {
+      running = false;
+      entries.clear();
+    },
+    reset() {
+      entries.clear();
+      running = true;
+    },
+  };
+}
