@@ -2,6 +2,7 @@ import { colors } from '../components/theme/colors';
 import type { ModalData } from '../components/modal/ModalData';
 import { config } from '../platform/config';
 import { device } from '../platform/device';
+import type { ImageFilter } from '../services/api/types/images';
 import { HelpFunctions } from '../services/HelpFunctions';
 import { strings } from '../services/translations/strings';
 
@@ -94,14 +95,6 @@ export const DateFormat = {
   DD_MM_YY_slash: 'DD/MM/YYYY',
 } as const;
 export type DateFormat = (typeof DateFormat)[keyof typeof DateFormat];
-
-/** The filter of the map's photos. */
-export interface ImageFilter {
-  fields?: number[];
-  crops: number[];
-  findings: true | number[];
-  date: { startDate: string; endDate: string };
-}
 
 /** The images filter at start: everything over the seven days that end on the day the app started. */
 export function buildInitialImageFilter(now: Date): ImageFilter {

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { NotificationRecord } from '../../services/api/types/notifications';
 import { AuthActionTypes } from '../auth/account/accountInfoReducer';
 
 export const NotificationsActionTypes = {
@@ -15,7 +16,7 @@ export interface PushToken {
   os: string;
 }
 
-export type NotificationRecord = Record<string, unknown>;
+export type { NotificationRecord } from '../../services/api/types/notifications';
 
 export interface NotificationsState {
   /** Empty texts until the push service reports its registration. */

@@ -1,4 +1,4 @@
-import type { LocaleEntry } from './types';
+import type { LocaleEntry } from '../api/types/locales';
 
 export const ChangeAppLanguageType = {
   CHANGE_APP_LANGUAGE: 'CHANGE_APP_LANGUAGE',

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
-import type { UserRole } from '../../../store/constants';
+import type { UserRecord } from '../../../services/api/types/user';
+
+export type { UserRecord } from '../../../services/api/types/user';
 
 export const AuthActionTypes = {
   LOGIN_REQUEST: 'LOGIN_REQUEST',
@@ -7,23 +9,6 @@ export const AuthActionTypes = {
   LOGIN_FAILURE: 'LOGIN_FAILURE',
   LOGOUT: 'LOGOUT',
 } as const;
-
-/** The user as the sign-in endpoints return it; kept whole, with any fields beyond these. */
-export interface UserRecord {
-  id?: number;
-  username?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  name?: string;
-  cellphone?: string;
-  role?: UserRole;
-  locale?: string;
-  userHash?: string;
-  isActive?: boolean;
-  agronomistId?: number | string;
-  [field: string]: unknown;
-}
 
 export interface AccountState {
   /** The empty record while nobody is signed in. */

@@ -1,11 +1,12 @@
 import type { UnknownAction } from 'redux';
+import type { ForgotPasswordBody } from '../../../services/api/types/user';
 
 export const ForgotPasswordTypes = {
   EMAIL_SEND_SUCCESS: 'EMAIL_SEND_SUCCESS',
   EMAIL_SEND_FAIL: 'EMAIL_SEND_FAIL',
 } as const;
 
-export type ForgotPasswordBody = { message?: string; [field: string]: unknown };
+export type { ForgotPasswordBody } from '../../../services/api/types/user';
 
 export interface ForgotPasswordState {
   success: Record<string, unknown>;

@@ -1,18 +1,13 @@
 import type { UnknownAction } from 'redux';
-import type { UserRecord } from '../account/accountInfoReducer';
+import type { SignUpErrorBody, UserRecord } from '../../../services/api/types/user';
+
+export type { SignUpErrorBody } from '../../../services/api/types/user';
 
 export const CreateUserType = {
   CREATE_USER_INIT: 'CREATE_USER_INIT',
   CREATE_USER_SUCCESS: 'CREATE_USER_SUCCESS',
   CREATE_USER_FAIL: 'CREATE_USER_FAIL',
 } as const;
-
-/** The server's error body of a refused sign-up. */
-export interface SignUpErrorBody {
-  message?: string;
-  errors?: { username?: string; email?: string; password?: string };
-  [field: string]: unknown;
-}
 
 export interface CreatedUserState {
   user?: UserRecord;

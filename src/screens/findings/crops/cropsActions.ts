@@ -27,7 +27,7 @@ export function getCrops(connection?: ConnectionStatus): AppThunk<Promise<void>>
       }
       const { data } = await ApiService.getCrops(getState().language.language);
       // sort is stable, so crops of equal rank keep the server's order.
-      const crops = [...(data as CropRecord[])]
+      const crops = [...data]
         .sort((a, b) => b.sort - a.sort)
         .map((crop) => ({ ...crop, label: cropLabel(crop.id) }));
       await keyValueStore.setItem(CROPS_STORAGE_KEY, JSON.stringify(crops));

@@ -1,18 +1,11 @@
 import type { UnknownAction } from 'redux';
+import type { CropRecord } from '../../../services/api/types/crops';
+
+export type { CropRecord } from '../../../services/api/types/crops';
 
 export const CropsActionType = {
   GET_CROPS_SUCCESS: 'GET_CROPS_SUCCESS',
 } as const;
-
-export interface CropRecord {
-  id: number | string;
-  name: string;
-  sort: number;
-  icon: string;
-  /** Translation key of the crop's name, added by the app. */
-  label?: string;
-  [field: string]: unknown;
-}
 
 export interface CropsState {
   crops: CropRecord[];

@@ -1,4 +1,7 @@
 import type { UnknownAction } from 'redux';
+import type { FindingTypeNode } from '../../../services/api/types/crops';
+
+export type { FindingTypeNode } from '../../../services/api/types/crops';
 
 export const FindingTypeSearchTypes = {
   GET_FINDINGS_TYPE: 'GET_FINDINGS_TYPE',
@@ -7,19 +10,6 @@ export const FindingTypeSearchTypes = {
   UPDATE_SELECTED_TYPES: 'UPDATE_SELECTED_TYPES',
   GET_TOP_FINDINGS_TYPE_SUCCESS: 'GET_TOP_FINDINGS_TYPE_SUCCESS',
 } as const;
-
-/** A node of the finding-type tree; a node without `children` is a finding type that can be chosen. */
-export interface FindingTypeNode {
-  id: number | string;
-  name: string;
-  level?: number;
-  children?: FindingTypeNode[];
-  severity?: number;
-  icon?: string;
-  cropId?: number | string;
-  label?: string;
-  [field: string]: unknown;
-}
 
 export interface FindingTypeSearchState {
   selectedTypes: FindingTypeNode[];

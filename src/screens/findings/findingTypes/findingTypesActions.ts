@@ -44,7 +44,7 @@ export function getFindingTypes(connection?: ConnectionStatus): AppThunk<Promise
         return;
       }
       const { data } = await ApiService.getFindingTypes(getState().language.language);
-      const findingTypes = labelFindingTypeTree(data as FindingTypeNode[]);
+      const findingTypes = labelFindingTypeTree(data);
       await keyValueStore.setItem(FINDING_TYPES_STORAGE_KEY, JSON.stringify(findingTypes));
       dispatch(getFindingTypesSuccess(findingTypes));
     } catch (error) {

@@ -15,8 +15,7 @@ export function getImages(): AppThunk<Promise<void>> {
     dispatch(getImagesRequest());
     let images: ImageFeatureCollection;
     try {
-      const { data } = await ApiService.getImagesRequest({ ...filter });
-      images = data as unknown as ImageFeatureCollection;
+      ({ data: images } = await ApiService.getImagesRequest({ ...filter }));
     } catch {
       dispatch(getImagesFail());
       dispatch(showCustomModal({ title: strings('FAILED_TO_GET_IMAGES'), message: strings('PLEASE_TRY_AGAIN') }));

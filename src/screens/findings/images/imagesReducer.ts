@@ -1,6 +1,16 @@
 import type { UnknownAction } from 'redux';
 import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
-import { initialImageFilter, type ImageFilter } from '../../../store/constants';
+import type { ImageFeature, ImageFeatureCollection, ImageFilter } from '../../../services/api/types/images';
+import { initialImageFilter } from '../../../store/constants';
+
+export type {
+  FindingRecord,
+  FindingTypeRecord,
+  ImageFeature,
+  ImageFeatureCollection,
+  ImageFilter,
+  ImageRecord,
+} from '../../../services/api/types/images';
 
 export const ImagesActionType = {
   GET_IMAGES_REQUEST: 'GET_IMAGES_REQUEST',
@@ -11,49 +21,6 @@ export const ImagesActionType = {
   ON_IMAGE_CREATED: 'ON_IMAGE_CREATED',
   UPDATE_IMAGE_FILTER: 'UPDATE_IMAGE_FILTER',
 } as const;
-
-export interface FindingTypeRecord {
-  id: number | string;
-  name: string;
-  severity: number;
-  cropId: number | string;
-  [field: string]: unknown;
-}
-
-/** One tagged box on a photo, as the server sends it. */
-export interface FindingRecord {
-  id: number | string;
-  findingType: FindingTypeRecord;
-  /** JSON text of four {x, y} points in pixels of the full-size photo. */
-  coordinates: string;
-  modifier: { id: number | string; name: string };
-  comments: string;
-  [field: string]: unknown;
-}
-
-/** One photo as the server keeps it. */
-export interface ImageRecord {
-  id: number;
-  name: string;
-  imageUrl: string;
-  longitude: number;
-  latitude: number;
-  fieldId: number;
-  findings?: FindingRecord[];
-  [field: string]: unknown;
-}
-
-/** A photo as a GeoJSON point at [longitude, latitude]. */
-export interface ImageFeature {
-  type: 'Feature';
-  geometry: { type: 'Point'; coordinates: number[] };
-  properties: { id: number; severity?: number; source?: string; [field: string]: unknown };
-}
-
-export interface ImageFeatureCollection {
-  type: 'FeatureCollection';
-  features: ImageFeature[];
-}
 
 export interface ImagesState {
   /** null until the first image search has completed. */

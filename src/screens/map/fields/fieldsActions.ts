@@ -21,8 +21,7 @@ export function getFields(connection?: ConnectionStatus): AppThunk<Promise<void>
         dispatch(getFieldsSuccess(JSON.parse(stored) as FieldCollection));
         return;
       }
-      const { data } = await ApiService.getFieldsRequest();
-      const fields = data as unknown as FieldCollection;
+      const { data: fields } = await ApiService.getFieldsRequest();
       // Stored first, so a failed write leaves the slice and the copy in step.
       await keyValueStore.setItem(FIELDS_STORAGE_KEY, JSON.stringify(fields));
       dispatch(getFieldsSuccess(fields));

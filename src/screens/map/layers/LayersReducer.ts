@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
-import type { FieldFeature } from '../fields/fieldsReducer';
+import type { FieldFeature } from '../../../services/api/types/fields';
+import type { FieldByLayer, FlightDate, FlightLayers } from '../../../services/api/types/layers';
 import type { SetSelectedFieldAction, UpdateSelectedProductAction } from './layersActions';
 import type { ProductType } from './ProductModel';
 
@@ -20,22 +21,7 @@ export const LayersActionType = {
   INIT_LAYERS: 'INIT_LAYERS',
 } as const;
 
-/** A field that has layers of the chosen product. */
-export interface FieldByLayer {
-  id: number;
-  name: string;
-  icon?: string;
-  [field: string]: unknown;
-}
-
-/** The text naming one flight date, as the server lists it. */
-export type FlightDate = string;
-
-/** The layers of one field and date, by layer type id. */
-export interface FlightLayers {
-  layers: Record<string, unknown>;
-  [field: string]: unknown;
-}
+export type { FieldByLayer, FlightDate, FlightLayers, NextLayerDate } from '../../../services/api/types/layers';
 
 export interface LayersState {
   selectedProduct?: ProductType;

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../../store/store';
-import type { FieldFeature } from '../fields/fieldsReducer';
+import type { FieldFeature } from '../../../services/api/types/fields';
 import { LayersActionType } from './LayersReducer';
 import type { ProductType } from './ProductModel';
 
