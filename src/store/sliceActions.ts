@@ -7,7 +7,9 @@ export type ActionTypeSet<A extends Action<string>> = { readonly [T in A['type']
  * Tells a slice's own actions from all others by their `type` alone, so that a reducer that takes any action can
  * switch on `type` and read each action's fields as its creator built them.
  */
-export function sliceActionGuard<A extends Action<string>>(types: ActionTypeSet<A>): (action: Action) => action is A {
+export function sliceActionGuard<A extends Action<string>>(
+  types: ActionTypeSet<A>,
+): (action: { type: unknown }) => action is A {
   const known: ReadonlySet<string> = new Set(Object.keys(types));
-  return (action: Action): action is A => typeof action.type === 'string' && known.has(action.type);
+  return (action: { type: unknown }): action is A => typeof action.type === 'string' && known.has(action.type);
 }

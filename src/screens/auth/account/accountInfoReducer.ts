@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { UserRecord } from '../../../services/api/types/user';
+import { sliceActionGuard } from '../../../store/sliceActions';
 
 export type { UserRecord } from '../../../services/api/types/user';
 
@@ -21,14 +22,29 @@ export type LoginSuccessAction = {
   user: UserRecord;
 };
 
+export type LoginRequestAction = { type: typeof AuthActionTypes.LOGIN_REQUEST };
+export type LoginFailureAction = { type: typeof AuthActionTypes.LOGIN_FAILURE };
+/** Handled by every slice that holds the signed-in user's data. */
+export type LogoutAction = { type: typeof AuthActionTypes.LOGOUT };
+
+export type AccountAction = LoginRequestAction | LoginSuccessAction | LoginFailureAction | LogoutAction;
+
+const isAccountAction = sliceActionGuard<AccountAction>({
+  [AuthActionTypes.LOGIN_REQUEST]: true,
+  [AuthActionTypes.LOGIN_SUCCESS]: true,
+  [AuthActionTypes.LOGIN_FAILURE]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialAccountState: AccountState = { user: {}, isLoginLoading: false };
 
 export function accountInfoReducer(state: AccountState = initialAccountState, action: UnknownAction): AccountState {
+  if (!isAccountAction(action)) return state;
   switch (action.type) {
     case AuthActionTypes.LOGIN_REQUEST:
       return { ...state, isLoginLoading: true };
     case AuthActionTypes.LOGIN_SUCCESS:
-      return { user: (action as LoginSuccessAction).user, isLoginLoading: false };
+      return { user: action.user, isLoginLoading: false };
     case AuthActionTypes.LOGIN_FAILURE:
       return { ...state, isLoginLoading: false };
     case AuthActionTypes.LOGOUT:

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ForgotPasswordBody } from '../../../services/api/types/user';
+import { sliceActionGuard } from '../../../store/sliceActions';
 
 export const ForgotPasswordTypes = {
   EMAIL_SEND_SUCCESS: 'EMAIL_SEND_SUCCESS',
@@ -19,6 +20,13 @@ export type EmailSendSuccessAction = {
 };
 export type EmailSendFailAction = { type: typeof ForgotPasswordTypes.EMAIL_SEND_FAIL; error: ForgotPasswordBody };
 
+export type ForgotPasswordAction = EmailSendSuccessAction | EmailSendFailAction;
+
+const isForgotPasswordAction = sliceActionGuard<ForgotPasswordAction>({
+  [ForgotPasswordTypes.EMAIL_SEND_SUCCESS]: true,
+  [ForgotPasswordTypes.EMAIL_SEND_FAIL]: true,
+});
+
 export const INITIAL_STATE: ForgotPasswordState = { success: {}, error: {} };
 
 export function emailSendSuccess(success: Record<string, unknown>): EmailSendSuccessAction {
@@ -33,11 +41,12 @@ export function forgotPasswordReducer(
   state: ForgotPasswordState = INITIAL_STATE,
   action: UnknownAction,
 ): ForgotPasswordState {
+  if (!isForgotPasswordAction(action)) return state;
   switch (action.type) {
     case ForgotPasswordTypes.EMAIL_SEND_SUCCESS:
-      return { ...state, success: (action as EmailSendSuccessAction).success };
+      return { ...state, success: action.success };
     case ForgotPasswordTypes.EMAIL_SEND_FAIL:
-      return { ...state, error: (action as EmailSendFailAction).error };
+      return { ...state, error: action.error };
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { FindingTypeNode } from '../../../services/api/types/crops';
+import { sliceActionGuard } from '../../../store/sliceActions';
 
 export type { FindingTypeNode } from '../../../services/api/types/crops';
 
@@ -30,6 +31,12 @@ export type GetFindingTypesSuccessAction = {
   findingTypes: FindingTypeNode[];
 };
 
+export type FindingTypeSearchAction = GetFindingTypesSuccessAction;
+
+const isFindingTypeSearchAction = sliceActionGuard<FindingTypeSearchAction>({
+  [FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS]: true,
+});
+
 export function getFindingTypesSuccess(findingTypes: FindingTypeNode[]): GetFindingTypesSuccessAction {
   return { type: FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS, findingTypes };
 }
@@ -38,9 +45,10 @@ export function findingTypeSearchReducer(
   state: FindingTypeSearchState = initialFindingTypeSearchState,
   action: UnknownAction,
 ): FindingTypeSearchState {
+  if (!isFindingTypeSearchAction(action)) return state;
   switch (action.type) {
     case FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS:
-      return { ...state, findingType: (action as GetFindingTypesSuccessAction).findingTypes };
+      return { ...state, findingType: action.findingTypes };
     default:
       return state;
   }

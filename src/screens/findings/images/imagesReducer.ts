@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
 import type { ImageFeature, ImageFeatureCollection, ImageFilter } from '../../../services/api/types/images';
 import { initialImageFilter } from '../../../store/constants';
+import { sliceActionGuard } from '../../../store/sliceActions';
 
 export type {
   FindingRecord,
@@ -42,7 +43,19 @@ export type GetImagesSuccessAction = {
   images: ImageFeatureCollection;
 };
 
-export function getImagesRequest() {
+export type GetImagesRequestAction = { type: typeof ImagesActionType.GET_IMAGES_REQUEST };
+export type GetImagesFailAction = { type: typeof ImagesActionType.GET_IMAGES_FAIL };
+
+export type ImagesAction = GetImagesRequestAction | GetImagesSuccessAction | GetImagesFailAction | LogoutAction;
+
+const isImagesAction = sliceActionGuard<ImagesAction>({
+  [ImagesActionType.GET_IMAGES_REQUEST]: true,
+  [ImagesActionType.GET_IMAGES_SUCCESS]: true,
+  [ImagesActionType.GET_IMAGES_FAIL]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
+export function getImagesRequest(): GetImagesRequestAction {
   return { type: ImagesActionType.GET_IMAGES_REQUEST };
 }
 
@@ -50,17 +63,19 @@ export function getImagesSuccess(images: ImageFeatureCollection): GetImagesSucce
   return { type: ImagesActionType.GET_IMAGES_SUCCESS, images };
 }
 
-export function getImagesFail() {
+export function getImagesFail(): GetImagesFailAction {
   return { type: ImagesActionType.GET_IMAGES_FAIL };
 }
 
 export function imagesReducer(state: ImagesState = initialImagesState, action: UnknownAction): ImagesState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialImagesState;
+  if (!isImagesAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialImagesState;
     case ImagesActionType.GET_IMAGES_REQUEST:
       return { ...state, imagesLoaing: true };
     case ImagesActionType.GET_IMAGES_SUCCESS:
-      return { ...state, images: { ...(action as GetImagesSuccessAction).images }, imagesLoaing: false };
+      return { ...state, images: { ...action.images }, imagesLoaing: false };
     case ImagesActionType.GET_IMAGES_FAIL:
       // The earlier result stays on the map.
       return { ...state, imagesLoaing: false };

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { FieldCollection } from '../../../services/api/types/fields';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
 
 export type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 
@@ -18,6 +19,13 @@ export type GetFieldsSuccessAction = {
   fields: FieldCollection;
 };
 
+export type FieldsAction = GetFieldsSuccessAction | LogoutAction;
+
+const isFieldsAction = sliceActionGuard<FieldsAction>({
+  [FieldsActionType.GET_FIELDS_SUCCESS]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialFieldsState: FieldsState = { fields: null };
 
 export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessAction {
@@ -25,11 +33,13 @@ export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessActio
 }
 
 export function fieldsReducer(state: FieldsState = initialFieldsState, action: UnknownAction): FieldsState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialFieldsState;
+  if (!isFieldsAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialFieldsState;
     case FieldsActionType.GET_FIELDS_SUCCESS:
       // A new collection object so readers see the change; the features themselves are shared.
-      return { ...state, fields: { ...(action as GetFieldsSuccessAction).fields } };
+      return { ...state, fields: { ...action.fields } };
     default:
       return state;
   }

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
 import type { FieldFeature } from '../../../services/api/types/fields';
 import type { FieldByLayer, FlightDate, FlightLayers } from '../../../services/api/types/layers';
-import type { SetSelectedFieldAction, UpdateSelectedProductAction } from './layersActions';
 import type { ProductType } from './ProductModel';
 
 export const LayersActionType = {
@@ -35,6 +35,25 @@ export interface LayersState {
   layerDates: FlightDate[];
 }
 
+export type UpdateSelectedProductAction = {
+  type: typeof LayersActionType.UPDATE_SELECTED_PRODUCT;
+  selectedProduct: ProductType;
+};
+
+export type SetSelectedFieldAction = {
+  type: typeof LayersActionType.SET_SELECTED_FIELD;
+  /** None clears the choice. */
+  selectedField?: FieldFeature;
+};
+
+export type LayersAction = UpdateSelectedProductAction | SetSelectedFieldAction | LogoutAction;
+
+const isLayersAction = sliceActionGuard<LayersAction>({
+  [LayersActionType.UPDATE_SELECTED_PRODUCT]: true,
+  [LayersActionType.SET_SELECTED_FIELD]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialLayersState: LayersState = {
   fields: [],
   loading: false,
@@ -43,12 +62,14 @@ export const initialLayersState: LayersState = {
 };
 
 export function LayersReducer(state: LayersState = initialLayersState, action: UnknownAction): LayersState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialLayersState;
+  if (!isLayersAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialLayersState;
     case LayersActionType.UPDATE_SELECTED_PRODUCT:
-      return { ...state, selectedProduct: (action as UpdateSelectedProductAction).selectedProduct };
+      return { ...state, selectedProduct: action.selectedProduct };
     case LayersActionType.SET_SELECTED_FIELD:
-      return { ...state, selectedField: (action as SetSelectedFieldAction).selectedField };
+      return { ...state, selectedField: action.selectedField };
     default:
       return state;
   }
