@@ -1,8 +1,10 @@
 import type { AxiosResponse } from 'axios';
+import type { ForgotPasswordBody } from '../../../services/api/types/user';
 import { ApiService } from '../../../services/ApiService';
+import { isRecord } from '../../../services/guards';
 import type { RequestFailure } from '../../../services/HttpService';
 import type { AppThunk } from '../../../store/store';
-import { emailSendField, emailSendSuccess, type ForgotPasswordBody } from './forgotPasswordReducer';
+import { emailSendField, emailSendSuccess } from './forgotPasswordReducer';
 
 /**
  * How a reset request ended, with the slice's `error` right after it. "refused" is a refusal that carries a body,
@@ -11,10 +13,6 @@ import { emailSendField, emailSendSuccess, type ForgotPasswordBody } from './for
 export interface SendEmailResult {
   outcome: 'sent' | 'refused' | 'noAnswer';
   error: ForgotPasswordBody;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Asks the server to e-mail reset instructions and waits for its answer. */

@@ -1,9 +1,10 @@
 import { changeLoaderVisibility } from '../../../components/loader/customLoaderReducer';
 import { showCustomModal } from '../../../components/modal/customModalReducer';
+import type { ImageFeatureCollection } from '../../../services/api/types/images';
 import { ApiService } from '../../../services/ApiService';
 import { strings } from '../../../services/translations/strings';
 import type { AppThunk } from '../../../store/store';
-import { getImagesFail, getImagesRequest, getImagesSuccess, type ImageFeatureCollection } from './imagesReducer';
+import { getImagesFail, getImagesRequest, getImagesSuccess } from './imagesReducer';
 
 /**
  * Searches the photos of the current images filter. A failure keeps the earlier result and shows the app-wide
