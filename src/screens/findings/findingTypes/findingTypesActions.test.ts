@@ -99,3 +99,20 @@ test.each<[string, () => Promise<void>, 'offline' | undefined]>([
   expect(store.getState().customModal).toBe(before.customModal);
   expect(warn).toHaveBeenCalled();
 });
+
+// A copy comes from outside this run of the app: one of another shape counts as none, like text that is not JSON.
+test.each([
+  ['an object', '{"id":3}'],
+  ['a node without an id', '[{"name":"Rice","level":1}]'],
+  ['children that are no list', '[{"id":1,"name":"Rice","children":{}}]'],
+  ['a child without an id, deep down', '[{"id":1,"children":[{"id":10,"children":[{"name":"Rust"}]}]}]'],
+  ['a list of numbers', '[3]'],
+])('offline with a stored copy that is %s, the slice keeps its tree', async (_, stored) => {
+  await keyValueStore.setItem('FindingTypes', stored);
+  const before = store.getState().findingTypeSearch;
+
+  await store.dispatch(getFindingTypes('offline'));
+
+  expect(store.getState().findingTypeSearch).toBe(before);
+  expect(warn).toHaveBeenCalledWith('Unable to load finding types', expect.anything());
+});
