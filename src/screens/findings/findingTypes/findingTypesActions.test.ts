@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('online: top nodes lacking a name or level are dropped, the rest labelled and stored', async () => {
+test('online: top nodes lacking a name or level are dropped, the rest (level 0 too) labelled and stored', async () => {
   await store.dispatch(getFindingTypes());
 
   expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/pt/finding/types/tree']);
@@ -64,6 +64,7 @@ test('online: top nodes lacking a name or level are dropped, the rest labelled a
         },
       ],
     },
+    { id: 5, name: 'Barley', level: 0, label: 'crops.5.name' },
     { id: 7, name: 'Maize', level: 1, label: 'crops.7.name' },
   ]);
   expect(JSON.parse(keyValueStoreControls.snapshot().FindingTypes)).toEqual(findingType);

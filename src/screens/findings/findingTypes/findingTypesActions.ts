@@ -20,10 +20,13 @@ function withFindingLabels(node: FindingTypeNode): FindingTypeNode {
   return labelled;
 }
 
-/** The top nodes (one per crop) that have a name and a level, with crop labels on top and finding labels below. */
+/**
+ * The top nodes (one per crop) that have a name and a level, with crop labels on top and finding labels below. A
+ * level of 0 is a level: only a node without one is left out.
+ */
 function labelFindingTypeTree(tree: FindingTypeNode[]): FindingTypeNode[] {
   return tree
-    .filter((node) => !!node.name && !!node.level)
+    .filter((node) => !!node.name && typeof node.level === 'number')
     .map((node) => {
       const labelled: FindingTypeNode = { ...node, label: cropLabel(node.id) };
       if (node.children) labelled.children = node.children.map(withFindingLabels);
