@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 import type { ForgotPasswordBody } from '../../../services/api/types/user';
 import { ApiService } from '../../../services/ApiService';
 import { isRecord } from '../../../services/guards';
-import type { RequestFailure } from '../../../services/HttpService';
 import type { AppThunk } from '../../../store/store';
 import { emailSendField, emailSendSuccess } from './forgotPasswordReducer';
 
@@ -22,13 +21,14 @@ export function sendEmail(email: string): AppThunk<Promise<SendEmailResult>> {
       outcome,
       error: getState().forgotPassword.error,
     });
-    let response: AxiosResponse;
+    let response: AxiosResponse<unknown>;
     try {
       response = await ApiService.resetPassword(email);
     } catch (error) {
-      const failure = error as RequestFailure;
-      if (!failure.response) return result('noAnswer');
-      const body: ForgotPasswordBody = isRecord(failure.response.data) ? failure.response.data : {};
+      // A failure holds `response` only when the server answered.
+      const answer = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+      if (!answer) return result('noAnswer');
+      const body: ForgotPasswordBody = isRecord(answer.data) ? answer.data : {};
       dispatch(emailSendField(body));
       return result('refused');
     }
