@@ -1,5 +1,5 @@
 import type { ApiService as Api } from './ApiService';
-import type { FindingUpdatePayload } from './apiTypes';
+import type { FindingUpdatePayload } from './api/types/images';
 import { loadServices, type LoadedServices } from './testing/loadServices';
 import { json, startRecordingServer, unusedOrigin, type RecordingServer } from './testing/recordingServer';
 
@@ -42,6 +42,14 @@ const warned = () =>
 
 const finding: FindingUpdatePayload = { findingTypeId: 4, comments: 'rust', createdBy: 2 };
 const filter = { crops: [], findings: true as const, date: { startDate: '2024-06-01', endDate: '2024-06-08' } };
+const signUp = {
+  firstname: 'Ana',
+  lastname: 'Lee',
+  username: 'ana',
+  password: 'secret-1',
+  email: 'a@b.c',
+  deviceType: 'web',
+};
 
 describe('server operations', () => {
   test.each<[string, ApiCall, string, string, unknown]>([
@@ -55,7 +63,7 @@ describe('server operations', () => {
     ['getFindingTypes', (a) => a.getFindingTypes('de'), 'GET', '/api/de/finding/types/tree', undefined],
     ['getTopFindingTypes', (a) => a.getTopFindingTypes(3), 'GET', '/api/finding/types/favorite/3', undefined],
     ['getCrops', (a) => a.getCrops('de'), 'GET', '/api/de/crops', undefined],
-    ['createUser', (a) => a.createUser({ email: 'a@b.c' }), 'POST', '/api/auth/signup', { email: 'a@b.c' }],
+    ['createUser', (a) => a.createUser(signUp), 'POST', '/api/auth/signup', signUp],
     ['resetPassword', (a) => a.resetPassword('a@b.c'), 'POST', '/api/auth/password/forgot', { email: 'a@b.c' }],
     [
       'getReports',
@@ -134,7 +142,8 @@ describe('server operations', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    await call(api);
+    // Only the request matters here; the "{}" answer fits few of the operations.
+    await call(api).catch(() => undefined);
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual([method, url]);
     expect(request.body === '' ? undefined : JSON.parse(request.body)).toEqual(body);
@@ -163,7 +172,7 @@ describe('server operations', () => {
       '/api/layers/fields/%23/dates/x%2Fy/find/a%3Fb/',
     ],
   ])('%s stays inside its one segment', async (_case, call, url) => {
-    await call(api);
+    await call(api).catch(() => undefined);
     expect(requestedUrls()).toEqual([url]);
   });
 
@@ -208,6 +217,37 @@ describe('server operations', () => {
   ])('%s', async (_case, call, type, body, data) => {
     server.reply(() => ({ status: 200, headers: { 'Content-Type': type }, body }));
     await expect(call(api)).resolves.toMatchObject({ status: 200, data });
+  });
+});
+
+describe('answers of another shape', () => {
+  const point = { type: 'Feature', geometry: { type: 'Point', coordinates: [8, 47] } };
+  test.each<[string, ApiCall, unknown, unknown]>([
+    ['getFieldsRequest', (a) => a.getFieldsRequest(), { type: 'FeatureCollection', features: [{ properties: { id: 1 } }] }, { features: [{ properties: { id: '1' } }] }],
+    ['getField', (a) => a.getField(12), { type: 'Feature', properties: { id: 12, name: 'North' } }, { id: 12 }],
+    ['getImagesRequest', (a) => a.getImagesRequest(filter), { type: 'FeatureCollection', features: [{ ...point, properties: { id: 5 } }] }, { features: null }],
+    ['getImageById', (a) => a.getImageById(5), { id: 5, longitude: 8, latitude: 47 }, { id: 5, longitude: '8', latitude: 47 }],
+    ['getFinding', (a) => a.getFinding(5, 9), { id: 9, findingType: { name: 'Rust' } }, { id: 9, findingType: { name: 'Rust' }, image: { id: 5 } }],
+    ['getFindingTypes', (a) => a.getFindingTypes('en'), [{ id: 3, children: [{ id: 30 }] }], [{ id: 3, children: [{ name: 'no id' }] }]],
+    ['getCrops', (a) => a.getCrops('en'), [{ id: 3, sort: 1 }], [{ id: 3 }]],
+    ['getReports', (a) => a.getReports({ flightDate: filter.date, status: 'approved' }), [{ id: 'r1' }], { id: 'r1' }],
+    ['getReportMap', (a) => a.getReportMap(44), { field: {}, images: { features: [] } }, { field: {} }],
+    ['getNotificationsList', (a) => a.getNotificationsList(), [{ id: 5 }], [5]],
+    ['createUserConversations', (a) => a.createUserConversations(), {}, 'c-1'],
+    ['getUnreadConversations', (a) => a.getUnreadConversations(), 2, '2'],
+    ['sendMessage', (a) => a.sendMessage({ text: 'hi', userId: 7 }), 'conv-1', { id: 'conv-1' }],
+    ['getLocales', (a) => a.getLocales(), [{ key: 'en', name: 'English' }], [{ key: 'en' }]],
+    ['getFieldsByLayer', (a) => a.getFieldsByLayer(['ortho']), [{ id: 12, name: 'North' }], [{ name: 'North' }]],
+    ['getLayersDates', (a) => a.getLayersDates(['ortho'], 12), ['2024-06-01'], [20240601]],
+    ['getLayers', (a) => a.getLayers(['ortho'], 12, '2024-06-01'), { layers: {} }, { layers: [] }],
+    ['findNextLayerByType', (a) => a.findNextLayerByType('ortho', 12, '2024-06-01'), { flightDate: '2024-06-08' }, {}],
+  ])('%s resolves with a fitting body and rejects another', async (_name, call, fitting, other) => {
+    server.reply(() => json(fitting));
+    await expect(call(api)).resolves.toMatchObject({ status: 200, data: fitting });
+    server.reply(() => json(other));
+    const failure = await call(api).catch((error: unknown) => error);
+    expect(failure).toStrictEqual({ name: 'Error', message: expect.stringContaining('Unexpected answer to') });
+    expect(JSON.stringify(failure)).not.toContain(JSON.stringify(other));
   });
 });
 

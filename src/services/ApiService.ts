@@ -2,36 +2,20 @@ import type { AxiosResponse } from 'axios';
 import { config } from '../platform/config';
 import { http } from '../platform/http';
 import HttpService, { toRequestFailure } from './HttpService';
-import type {
-  AgronomistConversation,
-  ChatMessage,
-  ConversationId,
-  CropRecord,
-  FeatureCollection,
-  FieldByLayer,
-  FieldFeature,
-  FindingChatShare,
-  FindingRecord,
-  FindingTypeNode,
-  FindingUpdatePayload,
-  FlightDate,
-  FlightLayers,
-  HubSpotContactField,
-  Id,
-  ImageFeature,
-  ImageFilter,
-  ImageRecord,
-  LocaleEntry,
-  NextLayerDate,
-  NotificationRecord,
-  OfflineReportsRequest,
-  PlaceSearchResult,
-  ReportMap,
-  ReportRecord,
-  ReportSearchRequest,
-  SignUpPayload,
-  UserRecord,
-} from './apiTypes';
+import { isAgronomistConversation, isConversationId, isUnreadCount } from './api/types/chat';
+import type { ChatMessage, FindingChatShare } from './api/types/chat';
+import type { Id } from './api/types/common';
+import { isCropList, isFindingTypeList } from './api/types/crops';
+import { isFieldCollection, isFieldFeature } from './api/types/fields';
+import { isFindingRecord, isImageFeatureCollection, isImageRecord } from './api/types/images';
+import type { FindingUpdatePayload, ImageFilter } from './api/types/images';
+import { isFieldByLayerList, isFlightDateList, isFlightLayers, isNextLayerDate } from './api/types/layers';
+import { isLocaleList } from './api/types/locales';
+import { isNotificationList } from './api/types/notifications';
+import type { PlaceSearchResult } from './api/types/places';
+import { isReportList, isReportMap, isReportRecord } from './api/types/reports';
+import type { OfflineReportsRequest, ReportSearchRequest } from './api/types/reports';
+import type { HubSpotContactField, SignUpPayload, UserRecord } from './api/types/user';
 
 type PathValue = Id | readonly Id[];
 
@@ -63,6 +47,22 @@ function attempt<T>(send: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(toRequestFailure(error));
   }
+}
+
+/**
+ * The answer with its body checked: a body of another shape rejects like a failed call, so no caller ever holds a
+ * record that is not one. The failure names the request, never the body.
+ */
+function checked<T>(
+  request: Promise<AxiosResponse<unknown>>,
+  isAnswer: (data: unknown) => data is T,
+  what: string,
+): Promise<AxiosResponse<T>> {
+  return request.then((response) => {
+    const { data } = response;
+    if (!isAnswer(data)) throw toRequestFailure(new Error(`Unexpected answer to ${what}`));
+    return { ...response, data };
+  });
 }
 
 function warnFailure(label: string, error: unknown): void {
@@ -107,52 +107,102 @@ function parseJson<T>(response: AxiosResponse<string>): T {
 }
 
 export const ApiService = {
-  getFieldsRequest: () => HttpService.get<FeatureCollection<FieldFeature>>('fields'),
-  getField: (id: Id) => attempt(() => HttpService.get<FieldFeature>(path`fields/${id}`)),
+  getFieldsRequest: () => checked(HttpService.get<unknown>('fields'), isFieldCollection, 'GET fields'),
+  getField: (id: Id) =>
+    attempt(() => checked(HttpService.get<unknown>(path`fields/${id}`), isFieldFeature, 'GET fields/{id}')),
 
-  getImagesRequest: (filter: ImageFilter) => HttpService.post<FeatureCollection<ImageFeature>>('images/search', filter),
-  getImageById: (id: Id) => attempt(() => HttpService.get<ImageRecord>(path`images/${id}`)),
+  getImagesRequest: (filter: ImageFilter) =>
+    checked(HttpService.post<unknown>('images/search', filter), isImageFeatureCollection, 'POST images/search'),
+  getImageById: (id: Id) =>
+    attempt(() => checked(HttpService.get<unknown>(path`images/${id}`), isImageRecord, 'GET images/{id}')),
   getFinding: (imageId: Id, findingId: Id) =>
-    attempt(() => HttpService.get<FindingRecord>(path`images/${imageId}/findings/${findingId}`)),
+    attempt(() =>
+      checked(
+        HttpService.get<unknown>(path`images/${imageId}/findings/${findingId}`),
+        isFindingRecord,
+        'GET images/{imageId}/findings/{findingId}',
+      ),
+    ),
   updateFinding: (imageId: Id, findingId: Id, body: FindingUpdatePayload) =>
-    attempt(() => HttpService.put(path`images/${imageId}/findings/${findingId}`, body)),
+    attempt(() => HttpService.put<unknown>(path`images/${imageId}/findings/${findingId}`, body)),
   answerFinding: (imageId: Id, findingId: Id, body: FindingUpdatePayload) =>
-    attempt(() => HttpService.put(path`images/${imageId}/findings/${findingId}/answer`, body)),
+    attempt(() => HttpService.put<unknown>(path`images/${imageId}/findings/${findingId}/answer`, body)),
   getFindingTypes: (lang: string) =>
-    attempt(() => HttpService.get<FindingTypeNode[]>(path`${lang}/finding/types/tree`)),
+    attempt(() =>
+      checked(HttpService.get<unknown>(path`${lang}/finding/types/tree`), isFindingTypeList, 'GET finding types'),
+    ),
   getTopFindingTypes: (cropId: Id) =>
-    attempt(() => HttpService.get<FindingTypeNode[]>(path`finding/types/favorite/${cropId}`)),
-  getCrops: (lang: string) => attempt(() => HttpService.get<CropRecord[]>(path`${lang}/crops`)),
+    attempt(() =>
+      checked(
+        HttpService.get<unknown>(path`finding/types/favorite/${cropId}`),
+        isFindingTypeList,
+        'GET favourite finding types',
+      ),
+    ),
+  getCrops: (lang: string) =>
+    attempt(() => checked(HttpService.get<unknown>(path`${lang}/crops`), isCropList, 'GET crops')),
 
-  createUser: (payload: SignUpPayload) => HttpService.post('auth/signup', payload),
-  resetPassword: (email: string) => HttpService.post('auth/password/forgot', { email }),
+  // The sign-up and reset answers are read member by member by their actions, whatever their shape.
+  createUser: (payload: SignUpPayload) => HttpService.post<unknown>('auth/signup', payload),
+  resetPassword: (email: string) => HttpService.post<unknown>('auth/password/forgot', { email }),
 
-  getReports: (request: ReportSearchRequest) => HttpService.post<ReportRecord[]>('reports/search', request),
-  getReportDetails: (id: Id) => attempt(() => HttpService.get<ReportRecord>(path`reports/${id}`)),
-  getReportMap: (id: Id) => attempt(() => HttpService.get<ReportMap>(path`reports/${id}/map`)),
-  getOfflineReports: (request: OfflineReportsRequest) => HttpService.post<ReportRecord[]>('reports/offline', request),
+  getReports: (request: ReportSearchRequest) =>
+    checked(HttpService.post<unknown>('reports/search', request), isReportList, 'POST reports/search'),
+  getReportDetails: (id: Id) =>
+    attempt(() => checked(HttpService.get<unknown>(path`reports/${id}`), isReportRecord, 'GET reports/{id}')),
+  getReportMap: (id: Id) =>
+    attempt(() => checked(HttpService.get<unknown>(path`reports/${id}/map`), isReportMap, 'GET reports/{id}/map')),
+  getOfflineReports: (request: OfflineReportsRequest) =>
+    checked(HttpService.post<unknown>('reports/offline', request), isReportList, 'POST reports/offline'),
 
-  getNotificationsList: () => HttpService.get<NotificationRecord[]>('notifications'),
-  updateNotificationRead: (id: Id) => attempt(() => HttpService.put(path`notifications/${id}/read`)),
+  getNotificationsList: () =>
+    checked(HttpService.get<unknown>('notifications'), isNotificationList, 'GET notifications'),
+  updateNotificationRead: (id: Id) => attempt(() => HttpService.put<unknown>(path`notifications/${id}/read`)),
 
-  createUserConversations: () => HttpService.post<AgronomistConversation>('chat/user/conversations/agronomist'),
-  getUnreadConversations: () => HttpService.get<number>('chat/user/conversations/unreads'),
-  sendFindingAsMessage: (share: FindingChatShare) => HttpService.post<ConversationId>('chat/finding/share', share),
-  sendMessage: (message: ChatMessage) => HttpService.post<ConversationId>('chat/send-message', message),
+  createUserConversations: () =>
+    checked(
+      HttpService.post<unknown>('chat/user/conversations/agronomist'),
+      isAgronomistConversation,
+      'POST chat/user/conversations/agronomist',
+    ),
+  getUnreadConversations: () =>
+    checked(HttpService.get<unknown>('chat/user/conversations/unreads'), isUnreadCount, 'GET unread conversations'),
+  sendFindingAsMessage: (share: FindingChatShare) =>
+    checked(HttpService.post<unknown>('chat/finding/share', share), isConversationId, 'POST chat/finding/share'),
+  sendMessage: (message: ChatMessage) =>
+    checked(HttpService.post<unknown>('chat/send-message', message), isConversationId, 'POST chat/send-message'),
 
-  updateUser: (user: UserRecord) => HttpService.put('users/profile/save', user),
-  getLocales: () => HttpService.get<LocaleEntry[]>('locales'),
+  updateUser: (user: UserRecord) => HttpService.put<unknown>('users/profile/save', user),
+  getLocales: () => checked(HttpService.get<unknown>('locales'), isLocaleList, 'GET locales'),
 
   getFieldsByLayer: (types: readonly Id[]) =>
-    attempt(() => HttpService.get<FieldByLayer[]>(path`layers/${types}/fields`)),
+    attempt(() =>
+      checked(HttpService.get<unknown>(path`layers/${types}/fields`), isFieldByLayerList, 'GET layer fields'),
+    ),
   getLayersDates: (types: readonly Id[], fieldId: Id) =>
-    attempt(() => HttpService.get<FlightDate[]>(path`layers/${types}/fields/${fieldId}/dates`)),
+    attempt(() =>
+      checked(
+        HttpService.get<unknown>(path`layers/${types}/fields/${fieldId}/dates`),
+        isFlightDateList,
+        'GET layer dates',
+      ),
+    ),
   getLayers: (types: readonly Id[], fieldId: Id, date: string) =>
-    attempt(() => HttpService.get<FlightLayers>(path`layers/${types}/fields/${fieldId}/dates/${date}`)),
+    attempt(() =>
+      checked(
+        HttpService.get<unknown>(path`layers/${types}/fields/${fieldId}/dates/${date}`),
+        isFlightLayers,
+        'GET layers',
+      ),
+    ),
   /** Resolves with an empty body ("") when the field has no other flight with that layer type. */
   findNextLayerByType: (layerType: Id, fieldId: Id, date: string) =>
     attempt(() =>
-      HttpService.get<NextLayerDate | ''>(path`layers/fields/${fieldId}/dates/${date}/find/${layerType}/`),
+      checked(
+        HttpService.get<unknown>(path`layers/fields/${fieldId}/dates/${date}/find/${layerType}/`),
+        isNextLayerDate,
+        'GET next layer date',
+      ),
     ),
 
   /** The terms text, whatever the status of the answer; only a request that gets no answer rejects. */

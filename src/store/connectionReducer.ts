@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { ConnectionStatus } from './constants';
+import { sliceActionGuard } from './sliceActions';
 
 export const ConnectionTypes = {
   CHANGE_CONNECTION_STATE: 'CHANGE_CONNECTION_STATE',
@@ -14,6 +15,10 @@ export type ChangeConnectionStateAction = {
   connection: ConnectionStatus;
 };
 
+export type ConnectionAction = ChangeConnectionStateAction;
+
+const isConnectionAction = sliceActionGuard<ConnectionAction>({ [ConnectionTypes.CHANGE_CONNECTION_STATE]: true });
+
 // "online" until the splash's connectivity watch first reports, whatever the device's real state.
 export const initialConnectionState: ConnectionState = { connection: ConnectionStatus.ONLINE };
 
@@ -25,10 +30,11 @@ export function ConnectionReducer(
   state: ConnectionState = initialConnectionState,
   action: UnknownAction,
 ): ConnectionState {
+  if (!isConnectionAction(action)) return state;
   switch (action.type) {
     case ConnectionTypes.CHANGE_CONNECTION_STATE:
       // A new object even for the same value: readers that watch the slice see every report.
-      return { ...state, connection: (action as ChangeConnectionStateAction).connection };
+      return { ...state, connection: action.connection };
     default:
       return state;
   }

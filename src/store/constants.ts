@@ -1,5 +1,6 @@
 import { config } from '../platform/config';
 import { device } from '../platform/device';
+import type { ImageFilter } from '../services/api/types/images';
 import { HelpFunctions } from '../services/HelpFunctions';
 
 /** Base address of the REST server; paths are appended to it, so the setting ends with "/". */
@@ -91,14 +92,6 @@ export const DateFormat = {
   DD_MM_YY_slash: 'DD/MM/YYYY',
 } as const;
 export type DateFormat = (typeof DateFormat)[keyof typeof DateFormat];
-
-/** The filter of the map's photos. */
-export interface ImageFilter {
-  fields?: number[];
-  crops: number[];
-  findings: true | number[];
-  date: { startDate: string; endDate: string };
-}
 
 /** The images filter at start: everything over the seven days that end on the day the app started. */
 export function buildInitialImageFilter(now: Date): ImageFilter {

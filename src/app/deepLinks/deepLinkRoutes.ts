@@ -1,11 +1,10 @@
 import { linking } from '../../platform/linking';
 import { Actions } from '../../platform/router';
 import { routeMatcher } from '../../platform/routeMatcher';
-import type { FieldFeature } from '../../screens/map/fields/fieldsReducer';
 import { setSelectedFieldAction, updateSelectedProduct } from '../../screens/map/layers/layersActions';
 import { isLayerType, productKey } from '../../screens/map/layers/ProductModel';
 import { ApiService } from '../../services/ApiService';
-import type { Feature, FindingRecord, ImageRecord } from '../../services/apiTypes';
+import type { FindingRecord, ImageFeature, ImageRecord } from '../../services/api/types/images';
 import { BASE_URL } from '../../store/constants';
 import { store } from '../../store/store';
 
@@ -58,10 +57,10 @@ export async function openSharedFinding(imageId: string, findingId: string, user
   try {
     if (![imageId, findingId, userId].every(isWholeNumber)) throw new InvalidLinkError();
     const { data: finding } = await ApiService.getFinding(imageId, findingId);
-    const image: ImageRecord | undefined = finding?.image;
+    const { image } = finding;
     if (!image) throw new Error('The finding came without its image');
     const findings: FindingRecord[] = [finding];
-    const selectedImage: Feature<ImageRecord> = {
+    const selectedImage: ImageFeature<ImageRecord> = {
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [image.longitude, image.latitude] },
       properties: { ...image, findings },
@@ -90,8 +89,7 @@ export async function openLayerImage(
     if (!product) throw new Error(`No product shows the layer type "${layerType}"`);
     await store.dispatch(updateSelectedProduct(product));
     const { data: field } = await ApiService.getField(Number(fieldId));
-    // The slice keeps the field as the server sent it.
-    await store.dispatch(setSelectedFieldAction(field as unknown as FieldFeature));
+    await store.dispatch(setSelectedFieldAction(field));
     Actions.push('layersMap', { defaultDate: flightDate, imageId, defaultlayerType: layerType });
   } catch {
     await openInBrowser(layerImageAddress(layerType, layerId, imageId));

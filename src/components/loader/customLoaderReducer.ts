@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { sliceActionGuard } from '../../store/sliceActions';
 
 export const CustomLoaderTypes = {
   CHANGE_LOADER_VISIBILITY: 'CHANGE_LOADER_VISIBILITY',
@@ -13,6 +14,10 @@ export type ChangeLoaderVisibilityAction = {
   isVisible: boolean;
 };
 
+export type CustomLoaderAction = ChangeLoaderVisibilityAction;
+
+const isCustomLoaderAction = sliceActionGuard<CustomLoaderAction>({ [CustomLoaderTypes.CHANGE_LOADER_VISIBILITY]: true });
+
 export const initialCustomLoaderState: CustomLoaderState = { isVisible: false };
 
 export function changeLoaderVisibility(isVisible: boolean): ChangeLoaderVisibilityAction {
@@ -23,9 +28,10 @@ export function customLoaderReducer(
   state: CustomLoaderState = initialCustomLoaderState,
   action: UnknownAction,
 ): CustomLoaderState {
+  if (!isCustomLoaderAction(action)) return state;
   switch (action.type) {
     case CustomLoaderTypes.CHANGE_LOADER_VISIBILITY:
-      return { isVisible: (action as ChangeLoaderVisibilityAction).isVisible };
+      return { isVisible: action.isVisible };
     default:
       return state;
   }

@@ -7,7 +7,7 @@ import { Actions } from '../../platform/router';
 import { facebook } from '../../platform/sdk/facebook';
 import { googleSignIn } from '../../platform/sdk/google';
 import { ApiService } from '../../services/ApiService';
-import type { HubSpotContactField } from '../../services/apiTypes';
+import type { HubSpotContactField } from '../../services/api/types/user';
 import {
   identifySignedInUser,
   trackSignInFailed,

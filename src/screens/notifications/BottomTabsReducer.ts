@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../auth/account/accountInfoReducer';
+import { sliceActionGuard } from '../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
 
 export const BottomTabsActionTypes = {
   UPDATE_BADGE: 'UPDATE_BADGE',
@@ -18,6 +19,13 @@ export type UpdateTabBadgeAction = {
   data: TabBadgeUpdate;
 };
 
+export type BottomTabsAction = UpdateTabBadgeAction | LogoutAction;
+
+const isBottomTabsAction = sliceActionGuard<BottomTabsAction>({
+  [BottomTabsActionTypes.UPDATE_BADGE]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialBottomTabsState: BottomTabsState = {
   chat: { badge: 0 },
   notifications: { badge: 0 },
@@ -31,10 +39,12 @@ export function BottomTabsReducer(
   state: BottomTabsState = initialBottomTabsState,
   action: UnknownAction,
 ): BottomTabsState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialBottomTabsState;
+  if (!isBottomTabsAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialBottomTabsState;
     case BottomTabsActionTypes.UPDATE_BADGE: {
-      const { tabName, badgeCount } = (action as UpdateTabBadgeAction).data;
+      const { tabName, badgeCount } = action.data;
       return { ...state, [tabName]: { badge: badgeCount } };
     }
     default:

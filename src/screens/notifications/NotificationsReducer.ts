@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../auth/account/accountInfoReducer';
+import type { NotificationRecord } from '../../services/api/types/notifications';
+import { sliceActionGuard } from '../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
 
 export const NotificationsActionTypes = {
   UPDATE_REGISTER_TOKEN: 'UPDATE_REGISTER_TOKEN',
@@ -15,7 +17,7 @@ export interface PushToken {
   os: string;
 }
 
-export type NotificationRecord = Record<string, unknown>;
+export type { NotificationRecord } from '../../services/api/types/notifications';
 
 export interface NotificationsState {
   /** Empty texts until the push service reports its registration. */
@@ -35,6 +37,24 @@ export type GetNotificationsSuccessAction = {
   notifications: NotificationRecord[];
 };
 
+export type GetNotificationsRequestAction = { type: typeof NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST };
+export type GetNotificationsFailedAction = { type: typeof NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL };
+
+export type NotificationsAction =
+  | UpdateRegisterTokenAction
+  | GetNotificationsRequestAction
+  | GetNotificationsSuccessAction
+  | GetNotificationsFailedAction
+  | LogoutAction;
+
+const isNotificationsAction = sliceActionGuard<NotificationsAction>({
+  [NotificationsActionTypes.UPDATE_REGISTER_TOKEN]: true,
+  [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST]: true,
+  [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS]: true,
+  [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialNotificationsState: NotificationsState = {
   token: { token: '', os: '' },
   notifications: [],
@@ -42,7 +62,7 @@ export const initialNotificationsState: NotificationsState = {
   badge: 0,
 };
 
-export function getNotificationsRequest() {
+export function getNotificationsRequest(): GetNotificationsRequestAction {
   return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST };
 }
 
@@ -50,7 +70,7 @@ export function getNotificationsSuccess(notifications: NotificationRecord[]): Ge
   return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS, notifications };
 }
 
-export function getNotificationsFailed() {
+export function getNotificationsFailed(): GetNotificationsFailedAction {
   return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL };
 }
 
@@ -58,14 +78,17 @@ export function NotificationsReducer(
   state: NotificationsState = initialNotificationsState,
   action: UnknownAction,
 ): NotificationsState {
-  if (action.type === AuthActionTypes.LOGOUT) return { ...initialNotificationsState, token: state.token };
+  if (!isNotificationsAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      // The device's push registration outlives the user.
+      return { ...initialNotificationsState, token: state.token };
     case NotificationsActionTypes.UPDATE_REGISTER_TOKEN:
-      return { ...state, token: (action as UpdateRegisterTokenAction).token };
+      return { ...state, token: action.token };
     case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST:
       return { ...state, notifications: [], isLoading: true };
     case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS:
-      return { ...state, notifications: (action as GetNotificationsSuccessAction).notifications, isLoading: false };
+      return { ...state, notifications: action.notifications, isLoading: false };
     case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL:
       return { ...state, isLoading: false };
     default:

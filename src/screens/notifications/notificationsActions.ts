@@ -1,16 +1,13 @@
 import { showCustomModal } from '../../components/modal/customModalReducer';
 import { colors } from '../../components/theme';
+import type { NotificationRecord } from '../../services/api/types/notifications';
 import { ApiService } from '../../services/ApiService';
+import { jsonTextOf } from '../../services/guards';
 import logger from '../../services/Logger';
 import { strings } from '../../services/translations/strings';
 import type { AppThunk } from '../../store/store';
 import { updateTabBadge } from './BottomTabsReducer';
-import {
-  getNotificationsFailed,
-  getNotificationsRequest,
-  getNotificationsSuccess,
-  type NotificationRecord,
-} from './NotificationsReducer';
+import { getNotificationsFailed, getNotificationsRequest, getNotificationsSuccess } from './NotificationsReducer';
 
 /** Puts the number of unread notifications of the stored list on the notifications tab. */
 export function handleBadge(): AppThunk {
@@ -32,7 +29,7 @@ export function getNotifications(refresh?: boolean): AppThunk<Promise<void>> {
     try {
       ({ data: notifications } = await ApiService.getNotificationsList());
     } catch (error) {
-      void logger.warning('Unable to get notifications', { error: JSON.stringify(error) });
+      void logger.warning('Unable to get notifications', { error: jsonTextOf(error) });
       dispatch(
         showCustomModal({
           title: strings('GET_NOTIFICATIONS_FAIL'),

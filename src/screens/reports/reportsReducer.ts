@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { ReportMap, ReportRecord } from '../../services/api/types/reports';
 import { AuthActionTypes } from '../auth/account/accountInfoReducer';
 
 export const ReportsActionType = {
@@ -17,9 +18,7 @@ export const ReportsActionType = {
   SET_SELECTED_REPORT_LOCALE: 'SET_SELECTED_REPORT_LOCALE',
 } as const;
 
-/** Report records come as the server sends them. */
-export type ReportRecord = Record<string, unknown>;
-export type ReportMap = Record<string, unknown>;
+export type { ReportDisease, ReportMap, ReportRecord } from '../../services/api/types/reports';
 
 export interface ReportsState {
   reports?: ReportRecord[];

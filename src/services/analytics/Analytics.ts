@@ -6,24 +6,13 @@ import { heap } from '../../platform/sdk/heap';
 import type { HeapProperties } from '../../platform/sdk/heap';
 import { intercom } from '../../platform/sdk/intercom';
 import type { IntercomUserAttributes } from '../../platform/sdk/intercom';
+import type { UserRecord } from '../api/types/user';
 import { AnalyticsEvents } from './AnalyticsEvents';
 import type { AppsFlyerEventName, HeapEventName, IntercomEventName } from './AnalyticsEvents';
 import { safeCall } from './safeCall';
 
-/** The fields of the server's user record that the analytics calls read. */
-export interface AnalyticsUser {
-  id?: number;
-  username?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  name?: string;
-  cellphone?: string;
-  role?: string;
-  locale?: string;
-  userHash?: string;
-  isActive?: boolean;
-}
+/** The analytics calls read the server's user record. */
+export type AnalyticsUser = UserRecord;
 
 function signInEventName(loginMethod: string | undefined): IntercomEventName {
   switch (loginMethod) {

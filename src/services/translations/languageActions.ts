@@ -10,7 +10,7 @@ import { toRequestFailure } from '../HttpService';
 import { englishTranslations } from './englishTranslations';
 import { ChangeAppLanguageType, type LanguageAction } from './languageReducer';
 import { installTable, isTable, tableOf, translationCatalog, type LocaleTable } from './translationCatalog';
-import type { LocaleEntry } from './types';
+import { isLocaleList, type LocaleEntry } from '../api/types/locales';
 
 // Translation files live on a static host, not the REST server.
 const plainClient = http.createPlainClient();
@@ -158,7 +158,8 @@ async function readStoredLocales(): Promise<LocaleEntry[]> {
   try {
     const text = await keyValueStore.getItem(LanguageStorageKey.locales);
     const stored: unknown = text === null ? [] : JSON.parse(text);
-    return Array.isArray(stored) ? (stored as LocaleEntry[]) : [];
+    // A copy of another shape counts as none, like one that is not JSON.
+    return isLocaleList(stored) ? stored : [];
   } catch {
     return [];
   }
@@ -174,8 +175,7 @@ export function getLocales(): LanguageThunk<Promise<void>> {
         dispatch(updateLocales(await readStoredLocales()));
         return;
       }
-      const response: { data: unknown } = await ApiService.getLocales();
-      const locales = response.data as LocaleEntry[];
+      const { data: locales } = await ApiService.getLocales();
       await keyValueStore.setItem(LanguageStorageKey.locales, JSON.stringify(locales)).catch(ignore);
       dispatch(updateLocales(locales));
     } catch {

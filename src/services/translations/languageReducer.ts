@@ -1,4 +1,6 @@
-import type { LocaleEntry } from './types';
+import type { Action } from 'redux';
+import { sliceActionGuard } from '../../store/sliceActions';
+import type { LocaleEntry } from '../api/types/locales';
 
 export const ChangeAppLanguageType = {
   CHANGE_APP_LANGUAGE: 'CHANGE_APP_LANGUAGE',
@@ -17,19 +19,26 @@ export type LanguageAction =
   | { type: typeof ChangeAppLanguageType.GET_LOACLES_SUCCESS; locales: LocaleEntry[] }
   | { type: typeof ChangeAppLanguageType.SET_IS_LOADING_LANGUAGE; isLoading: boolean };
 
+const isLanguageAction = sliceActionGuard<LanguageAction>({
+  [ChangeAppLanguageType.CHANGE_APP_LANGUAGE]: true,
+  [ChangeAppLanguageType.GET_LOACLES_SUCCESS]: true,
+  [ChangeAppLanguageType.SET_IS_LOADING_LANGUAGE]: true,
+});
+
 export const initialLanguageState: LanguageState = { language: 'en', locales: [], isLoading: false };
 
 export function ChangeLanguageReducer(
   state: LanguageState = initialLanguageState,
-  action: LanguageAction | { type: string },
+  action: Action,
 ): LanguageState {
+  if (!isLanguageAction(action)) return state;
   switch (action.type) {
     case ChangeAppLanguageType.CHANGE_APP_LANGUAGE:
-      return { ...state, language: (action as { language: string }).language };
+      return { ...state, language: action.language };
     case ChangeAppLanguageType.GET_LOACLES_SUCCESS:
-      return { ...state, locales: (action as { locales: LocaleEntry[] }).locales };
+      return { ...state, locales: action.locales };
     case ChangeAppLanguageType.SET_IS_LOADING_LANGUAGE:
-      return { ...state, isLoading: (action as { isLoading: boolean }).isLoading };
+      return { ...state, isLoading: action.isLoading };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { I18n } from 'i18n-js';
+import { isRecord } from '../guards';
 import { englishTranslations } from './englishTranslations';
 
 /** One locale's texts by key; the common file adds the `crops` and `findings` scopes (id → {name}). */
@@ -20,5 +21,5 @@ export function installTable(locale: string, table: LocaleTable): void {
 }
 
 export function isTable(value: unknown): value is LocaleTable {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }

@@ -1,5 +1,8 @@
 import type { UnknownAction } from 'redux';
-import type { UserRole } from '../../../store/constants';
+import type { UserRecord } from '../../../services/api/types/user';
+import { sliceActionGuard } from '../../../store/sliceActions';
+
+export type { UserRecord } from '../../../services/api/types/user';
 
 export const AuthActionTypes = {
   LOGIN_REQUEST: 'LOGIN_REQUEST',
@@ -7,23 +10,6 @@ export const AuthActionTypes = {
   LOGIN_FAILURE: 'LOGIN_FAILURE',
   LOGOUT: 'LOGOUT',
 } as const;
-
-/** The user as the sign-in endpoints return it; kept whole, with any fields beyond these. */
-export interface UserRecord {
-  id?: number;
-  username?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  name?: string;
-  cellphone?: string;
-  role?: UserRole;
-  locale?: string;
-  userHash?: string;
-  isActive?: boolean;
-  agronomistId?: number | string;
-  [field: string]: unknown;
-}
 
 export interface AccountState {
   /** The empty record while nobody is signed in. */
@@ -36,14 +22,29 @@ export type LoginSuccessAction = {
   user: UserRecord;
 };
 
+export type LoginRequestAction = { type: typeof AuthActionTypes.LOGIN_REQUEST };
+export type LoginFailureAction = { type: typeof AuthActionTypes.LOGIN_FAILURE };
+/** Handled by every slice that holds the signed-in user's data. */
+export type LogoutAction = { type: typeof AuthActionTypes.LOGOUT };
+
+export type AccountAction = LoginRequestAction | LoginSuccessAction | LoginFailureAction | LogoutAction;
+
+const isAccountAction = sliceActionGuard<AccountAction>({
+  [AuthActionTypes.LOGIN_REQUEST]: true,
+  [AuthActionTypes.LOGIN_SUCCESS]: true,
+  [AuthActionTypes.LOGIN_FAILURE]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialAccountState: AccountState = { user: {}, isLoginLoading: false };
 
 export function accountInfoReducer(state: AccountState = initialAccountState, action: UnknownAction): AccountState {
+  if (!isAccountAction(action)) return state;
   switch (action.type) {
     case AuthActionTypes.LOGIN_REQUEST:
       return { ...state, isLoginLoading: true };
     case AuthActionTypes.LOGIN_SUCCESS:
-      return { user: (action as LoginSuccessAction).user, isLoginLoading: false };
+      return { user: action.user, isLoginLoading: false };
     case AuthActionTypes.LOGIN_FAILURE:
       return { ...state, isLoginLoading: false };
     case AuthActionTypes.LOGOUT:

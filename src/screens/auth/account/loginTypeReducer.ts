@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
+import { messageOf } from '../../../services/guards';
+import { sliceActionGuard } from '../../../store/sliceActions';
 import type { AppThunk } from '../../../store/store';
-import { AuthActionTypes } from './accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from './accountInfoReducer';
 
 export const LoginType = {
   LOGIN_TYPE: 'LOGIN_TYPE',
@@ -25,9 +27,16 @@ export const setLoginType =
     try {
       dispatch(loginTypeSuccess(loginType));
     } catch (error) {
-      console.warn('Setting the sign-in provider failed', error instanceof Error ? error.message : String(error));
+      console.warn('Setting the sign-in provider failed', messageOf(error));
     }
   };
+
+export type LoginTypeSliceAction = LoginTypeAction | LogoutAction;
+
+const isLoginTypeSliceAction = sliceActionGuard<LoginTypeSliceAction>({
+  [LoginType.LOGIN_TYPE]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
 
 export const initialLoginTypeState: LoginTypeState = { loginType: '' };
 
@@ -35,9 +44,10 @@ export function loginTypeReducer(
   state: LoginTypeState = initialLoginTypeState,
   action: UnknownAction,
 ): LoginTypeState {
+  if (!isLoginTypeSliceAction(action)) return state;
   switch (action.type) {
     case LoginType.LOGIN_TYPE:
-      return { loginType: (action as LoginTypeAction).loginType };
+      return { loginType: action.loginType };
     // Forgotten at sign-out, so a later sign-out never signs out of a provider this session did not use.
     case AuthActionTypes.LOGOUT:
       return { loginType: '' };

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
+import type { ForgotPasswordBody } from '../../../services/api/types/user';
 import { ApiService } from '../../../services/ApiService';
-import type { RequestFailure } from '../../../services/HttpService';
+import { isRecord } from '../../../services/guards';
 import type { AppThunk } from '../../../store/store';
-import { emailSendField, emailSendSuccess, type ForgotPasswordBody } from './forgotPasswordReducer';
+import { emailSendField, emailSendSuccess } from './forgotPasswordReducer';
 
 /**
  * How a reset request ended, with the slice's `error` right after it. "refused" is a refusal that carries a body,
@@ -13,10 +14,6 @@ export interface SendEmailResult {
   error: ForgotPasswordBody;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Asks the server to e-mail reset instructions and waits for its answer. */
 export function sendEmail(email: string): AppThunk<Promise<SendEmailResult>> {
   return async (dispatch, getState) => {
@@ -24,13 +21,14 @@ export function sendEmail(email: string): AppThunk<Promise<SendEmailResult>> {
       outcome,
       error: getState().forgotPassword.error,
     });
-    let response: AxiosResponse;
+    let response: AxiosResponse<unknown>;
     try {
       response = await ApiService.resetPassword(email);
     } catch (error) {
-      const failure = error as RequestFailure;
-      if (!failure.response) return result('noAnswer');
-      const body: ForgotPasswordBody = isRecord(failure.response.data) ? failure.response.data : {};
+      // A failure holds `response` only when the server answered.
+      const answer = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+      if (!answer) return result('noAnswer');
+      const body: ForgotPasswordBody = isRecord(answer.data) ? answer.data : {};
       dispatch(emailSendField(body));
       return result('refused');
     }

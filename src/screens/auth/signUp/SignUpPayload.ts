@@ -1,17 +1,8 @@
 import type { FormValues } from '../../../platform/forms';
+import type { SignUpPayload } from '../../../services/api/types/user';
 
-/** The body of the sign-up request; the confirmation is never sent. */
-export type SignUpPayload = {
-  firstname: string;
-  lastname: string;
-  username: string;
-  password: string;
-  email: string;
-  /** Absent when not filled in. */
-  cellphone?: string;
-  /** The platform's name in lower case. */
-  deviceType: string;
-};
+export type { SignUpPayload } from '../../../services/api/types/user';
+
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { sliceActionGuard } from '../../../store/sliceActions';
 
 export const TabsTypes = {
   CHANGE_TABS_STATE: 'CHANGE_TABS_STATE',
@@ -11,6 +12,10 @@ export interface TabsState {
 
 export type ChangeTabsIndexAction = { type: typeof TabsTypes.CHANGE_TABS_STATE; index: number };
 
+export type TabsAction = ChangeTabsIndexAction;
+
+const isTabsAction = sliceActionGuard<TabsAction>({ [TabsTypes.CHANGE_TABS_STATE]: true });
+
 export const initialTabsState: TabsState = { index: 0 };
 
 /** Moves every pager on screen to the page `index`; nothing bounds it by a pager's page count. */
@@ -19,9 +24,10 @@ export function changeTabsIndex(index: number): ChangeTabsIndexAction {
 }
 
 export function TabsReducer(state: TabsState = initialTabsState, action: UnknownAction): TabsState {
+  if (!isTabsAction(action)) return state;
   switch (action.type) {
     case TabsTypes.CHANGE_TABS_STATE:
-      return { index: (action as ChangeTabsIndexAction).index };
+      return { index: action.index };
     default:
       return state;
   }

@@ -1,18 +1,14 @@
 import type { UnknownAction } from 'redux';
-import type { UserRecord } from '../account/accountInfoReducer';
+import type { SignUpErrorBody, UserRecord } from '../../../services/api/types/user';
+import { sliceActionGuard } from '../../../store/sliceActions';
+
+export type { SignUpErrorBody } from '../../../services/api/types/user';
 
 export const CreateUserType = {
   CREATE_USER_INIT: 'CREATE_USER_INIT',
   CREATE_USER_SUCCESS: 'CREATE_USER_SUCCESS',
   CREATE_USER_FAIL: 'CREATE_USER_FAIL',
 } as const;
-
-/** The server's error body of a refused sign-up. */
-export interface SignUpErrorBody {
-  message?: string;
-  errors?: { username?: string; email?: string; password?: string };
-  [field: string]: unknown;
-}
 
 export interface CreatedUserState {
   user?: UserRecord;
@@ -23,6 +19,14 @@ export interface CreatedUserState {
 export type CreateUserInitAction = { type: typeof CreateUserType.CREATE_USER_INIT };
 export type CreateUserSuccessAction = { type: typeof CreateUserType.CREATE_USER_SUCCESS; user: UserRecord };
 export type CreateUserFailAction = { type: typeof CreateUserType.CREATE_USER_FAIL; error: SignUpErrorBody };
+
+export type CreateUserAction = CreateUserInitAction | CreateUserSuccessAction | CreateUserFailAction;
+
+const isCreateUserAction = sliceActionGuard<CreateUserAction>({
+  [CreateUserType.CREATE_USER_INIT]: true,
+  [CreateUserType.CREATE_USER_SUCCESS]: true,
+  [CreateUserType.CREATE_USER_FAIL]: true,
+});
 
 export const initialCreatedUserState: CreatedUserState = { error: '', createSuccess: false };
 
@@ -42,13 +46,14 @@ export function createUserReducer(
   state: CreatedUserState = initialCreatedUserState,
   action: UnknownAction,
 ): CreatedUserState {
+  if (!isCreateUserAction(action)) return state;
   switch (action.type) {
     case CreateUserType.CREATE_USER_INIT:
       return initialCreatedUserState;
     case CreateUserType.CREATE_USER_SUCCESS:
-      return { ...state, user: (action as CreateUserSuccessAction).user, createSuccess: true };
+      return { ...state, user: action.user, createSuccess: true };
     case CreateUserType.CREATE_USER_FAIL:
-      return { ...state, error: (action as CreateUserFailAction).error, createSuccess: false };
+      return { ...state, error: action.error, createSuccess: false };
     default:
       return state;
   }

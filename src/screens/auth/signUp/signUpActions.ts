@@ -1,18 +1,14 @@
 import { showCustomModal } from '../../../components/modal/customModalReducer';
 import { colors } from '../../../components/theme';
 import { trackSignUp } from '../../../services/analytics/Analytics';
+import type { SignUpErrorBody, SignUpPayload, UserRecord } from '../../../services/api/types/user';
 import { ApiService, fireAndForget } from '../../../services/ApiService';
+import { isRecord } from '../../../services/guards';
 import type { RequestFailure } from '../../../services/HttpService';
 import logger from '../../../services/Logger';
 import { strings } from '../../../services/translations/strings';
 import type { AppDispatch, AppThunk } from '../../../store/store';
-import type { UserRecord } from '../account/accountInfoReducer';
-import { getUserFailed, getUserSuccess, type SignUpErrorBody } from './createUserReducer';
-import type { SignUpPayload } from './SignUpPayload';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { getUserFailed, getUserSuccess } from './createUserReducer';
 
 /** The first field message of a refusal, in the order user name, e-mail, password; "" when there is none. */
 export function refusalMessage(body: SignUpErrorBody): string {

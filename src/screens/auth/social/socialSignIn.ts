@@ -2,6 +2,7 @@ import type { ModalData } from '../../../components/modal/ModalData';
 import { colors } from '../../../components/theme';
 // Every provider layer throws, and exports, this one class.
 import { ProviderUnavailableError } from '../../../platform/sdk/google';
+import { jsonTextOf } from '../../../services/guards';
 import { strings } from '../../../services/translations/strings';
 import type { LoginMethod } from '../account/LoginMethod';
 
@@ -40,7 +41,7 @@ export function providerUnavailableModal(provider: ProviderName): ModalData {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
-  return JSON.stringify(error) ?? String(error);
+  return jsonTextOf(error);
 }
 
 /** For developers only. The message alone: an SDK's error object can carry the token or the profile. */

@@ -82,3 +82,20 @@ test.each<[string, () => Promise<void>, 'offline' | undefined]>([
   expect(store.getState().customModal).toBe(before.customModal);
   expect(warn).toHaveBeenCalled();
 });
+
+// A copy comes from outside this run of the app: one of another shape counts as none, like text that is not JSON.
+test.each([
+  ['an object', '{"crops":[]}'],
+  ['a crop without an id', '[{"name":"Rice","sort":1}]'],
+  ['a crop without a sort rank', '[{"id":3,"name":"Rice"}]'],
+  ['a list holding null', '[null]'],
+  ['a text', '"Crops"'],
+])('offline with a stored copy that is %s, the slice keeps its list', async (_, stored) => {
+  await keyValueStore.setItem('Crops', stored);
+  const before = store.getState().cropsData;
+
+  await store.dispatch(getCrops('offline'));
+
+  expect(store.getState().cropsData).toBe(before);
+  expect(warn).toHaveBeenCalledWith('Unable to load crops', expect.anything());
+});

@@ -1,8 +1,9 @@
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { isCropList, type CropRecord } from '../../../services/api/types/crops';
 import { ApiService } from '../../../services/ApiService';
-import { ConnectionStatus } from '../../../store/constants';
+import { loadCachedList } from '../../../store/cachedList';
+import type { ConnectionStatus } from '../../../store/constants';
 import type { AppThunk } from '../../../store/store';
-import { getCropsSuccess, type CropRecord } from './cropsReducer';
+import { getCropsSuccess } from './cropsReducer';
 
 /** Key-value key of the sorted, labelled crop list; written online, read offline. */
 export const CROPS_STORAGE_KEY = 'Crops';
@@ -17,23 +18,19 @@ export function cropLabel(id: CropRecord['id']): string {
  * `sort` first and labelled. Never rejects; failures go to the console only and leave the slice as it was.
  */
 export function getCrops(connection?: ConnectionStatus): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
-      if (connection === ConnectionStatus.OFFLINE) {
-        const stored = await keyValueStore.getItem(CROPS_STORAGE_KEY);
-        if (stored === null) return;
-        dispatch(getCropsSuccess([...(JSON.parse(stored) as CropRecord[])]));
-        return;
-      }
-      const { data } = await ApiService.getCrops(getState().language.language);
-      // sort is stable, so crops of equal rank keep the server's order.
-      const crops = [...(data as CropRecord[])]
-        .sort((a, b) => b.sort - a.sort)
-        .map((crop) => ({ ...crop, label: cropLabel(crop.id) }));
-      await keyValueStore.setItem(CROPS_STORAGE_KEY, JSON.stringify(crops));
-      dispatch(getCropsSuccess(crops));
-    } catch (error) {
-      console.warn('Unable to load crops', error);
-    }
-  };
+  return (dispatch, getState) =>
+    loadCachedList(
+      {
+        key: CROPS_STORAGE_KEY,
+        fetch: async () => {
+          const { data } = await ApiService.getCrops(getState().language.language);
+          // sort is stable, so crops of equal rank keep the server's order.
+          return [...data].sort((a, b) => b.sort - a.sort).map((crop) => ({ ...crop, label: cropLabel(crop.id) }));
+        },
+        isCopy: isCropList,
+        deliver: (crops) => dispatch(getCropsSuccess(crops)),
+        failureLabel: 'Unable to load crops',
+      },
+      connection,
+    );
 }

@@ -1,18 +1,12 @@
 import type { UnknownAction } from 'redux';
+import type { CropRecord } from '../../../services/api/types/crops';
+import { sliceActionGuard } from '../../../store/sliceActions';
+
+export type { CropRecord } from '../../../services/api/types/crops';
 
 export const CropsActionType = {
   GET_CROPS_SUCCESS: 'GET_CROPS_SUCCESS',
 } as const;
-
-export interface CropRecord {
-  id: number | string;
-  name: string;
-  sort: number;
-  icon: string;
-  /** Translation key of the crop's name, added by the app. */
-  label?: string;
-  [field: string]: unknown;
-}
 
 export interface CropsState {
   crops: CropRecord[];
@@ -23,6 +17,10 @@ export type GetCropsSuccessAction = {
   crops: CropRecord[];
 };
 
+export type CropsAction = GetCropsSuccessAction;
+
+const isCropsAction = sliceActionGuard<CropsAction>({ [CropsActionType.GET_CROPS_SUCCESS]: true });
+
 export const initialCropsState: CropsState = { crops: [] };
 
 export function getCropsSuccess(crops: CropRecord[]): GetCropsSuccessAction {
@@ -30,9 +28,10 @@ export function getCropsSuccess(crops: CropRecord[]): GetCropsSuccessAction {
 }
 
 export function cropsReducer(state: CropsState = initialCropsState, action: UnknownAction): CropsState {
+  if (!isCropsAction(action)) return state;
   switch (action.type) {
     case CropsActionType.GET_CROPS_SUCCESS:
-      return { ...state, crops: (action as GetCropsSuccessAction).crops };
+      return { ...state, crops: action.crops };
     default:
       return state;
   }

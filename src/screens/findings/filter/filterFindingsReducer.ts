@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
-import type { FindingRecord, FindingTypeRecord } from '../images/imagesReducer';
+import type { FindingRecord, FindingTypeRecord } from '../../../services/api/types/images';
 
 export const FilterFindingsTypes = {
   CHANGE_FILTER_FINDINGS_STATE: 'CHANGE_FILTER_FINDINGS_STATE',

@@ -1,4 +1,8 @@
 import type { UnknownAction } from 'redux';
+import type { FindingTypeNode } from '../../../services/api/types/crops';
+import { sliceActionGuard } from '../../../store/sliceActions';
+
+export type { FindingTypeNode } from '../../../services/api/types/crops';
 
 export const FindingTypeSearchTypes = {
   GET_FINDINGS_TYPE: 'GET_FINDINGS_TYPE',
@@ -7,19 +11,6 @@ export const FindingTypeSearchTypes = {
   UPDATE_SELECTED_TYPES: 'UPDATE_SELECTED_TYPES',
   GET_TOP_FINDINGS_TYPE_SUCCESS: 'GET_TOP_FINDINGS_TYPE_SUCCESS',
 } as const;
-
-/** A node of the finding-type tree; a node without `children` is a finding type that can be chosen. */
-export interface FindingTypeNode {
-  id: number | string;
-  name: string;
-  level?: number;
-  children?: FindingTypeNode[];
-  severity?: number;
-  icon?: string;
-  cropId?: number | string;
-  label?: string;
-  [field: string]: unknown;
-}
 
 export interface FindingTypeSearchState {
   selectedTypes: FindingTypeNode[];
@@ -40,6 +31,12 @@ export type GetFindingTypesSuccessAction = {
   findingTypes: FindingTypeNode[];
 };
 
+export type FindingTypeSearchAction = GetFindingTypesSuccessAction;
+
+const isFindingTypeSearchAction = sliceActionGuard<FindingTypeSearchAction>({
+  [FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS]: true,
+});
+
 export function getFindingTypesSuccess(findingTypes: FindingTypeNode[]): GetFindingTypesSuccessAction {
   return { type: FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS, findingTypes };
 }
@@ -48,9 +45,10 @@ export function findingTypeSearchReducer(
   state: FindingTypeSearchState = initialFindingTypeSearchState,
   action: UnknownAction,
 ): FindingTypeSearchState {
+  if (!isFindingTypeSearchAction(action)) return state;
   switch (action.type) {
     case FindingTypeSearchTypes.GET_FINDINGS_TYPE_SUCCESS:
-      return { ...state, findingType: (action as GetFindingTypesSuccessAction).findingTypes };
+      return { ...state, findingType: action.findingTypes };
     default:
       return state;
   }

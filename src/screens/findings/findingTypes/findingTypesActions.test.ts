@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('online: top nodes lacking a name or level are dropped, the rest labelled and stored', async () => {
+test('online: top nodes lacking a name or level are dropped, the rest (level 0 too) labelled and stored', async () => {
   await store.dispatch(getFindingTypes());
 
   expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/pt/finding/types/tree']);
@@ -64,6 +64,7 @@ test('online: top nodes lacking a name or level are dropped, the rest labelled a
         },
       ],
     },
+    { id: 5, name: 'Barley', level: 0, label: 'crops.5.name' },
     { id: 7, name: 'Maize', level: 1, label: 'crops.7.name' },
   ]);
   expect(JSON.parse(keyValueStoreControls.snapshot().FindingTypes)).toEqual(findingType);
@@ -98,4 +99,21 @@ test.each<[string, () => Promise<void>, 'offline' | undefined]>([
   expect(store.getState().findingTypeSearch).toBe(before.findingTypeSearch);
   expect(store.getState().customModal).toBe(before.customModal);
   expect(warn).toHaveBeenCalled();
+});
+
+// A copy comes from outside this run of the app: one of another shape counts as none, like text that is not JSON.
+test.each([
+  ['an object', '{"id":3}'],
+  ['a node without an id', '[{"name":"Rice","level":1}]'],
+  ['children that are no list', '[{"id":1,"name":"Rice","children":{}}]'],
+  ['a child without an id, deep down', '[{"id":1,"children":[{"id":10,"children":[{"name":"Rust"}]}]}]'],
+  ['a list of numbers', '[3]'],
+])('offline with a stored copy that is %s, the slice keeps its tree', async (_, stored) => {
+  await keyValueStore.setItem('FindingTypes', stored);
+  const before = store.getState().findingTypeSearch;
+
+  await store.dispatch(getFindingTypes('offline'));
+
+  expect(store.getState().findingTypeSearch).toBe(before);
+  expect(warn).toHaveBeenCalledWith('Unable to load finding types', expect.anything());
 });

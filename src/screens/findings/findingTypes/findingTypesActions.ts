@@ -1,9 +1,10 @@
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { isFindingTypeList, type FindingTypeNode } from '../../../services/api/types/crops';
 import { ApiService } from '../../../services/ApiService';
-import { ConnectionStatus } from '../../../store/constants';
+import { loadCachedList } from '../../../store/cachedList';
+import type { ConnectionStatus } from '../../../store/constants';
 import type { AppThunk } from '../../../store/store';
 import { cropLabel } from '../crops/cropsActions';
-import { getFindingTypesSuccess, type FindingTypeNode } from './findingTypeSearchReducer';
+import { getFindingTypesSuccess } from './findingTypeSearchReducer';
 
 /** Key-value key of the filtered, labelled finding-type tree; written online, read offline. */
 export const FINDING_TYPES_STORAGE_KEY = 'FindingTypes';
@@ -19,10 +20,13 @@ function withFindingLabels(node: FindingTypeNode): FindingTypeNode {
   return labelled;
 }
 
-/** The top nodes (one per crop) that have a name and a level, with crop labels on top and finding labels below. */
+/**
+ * The top nodes (one per crop) that have a name and a level, with crop labels on top and finding labels below. A
+ * level of 0 is a level: only a node without one is left out.
+ */
 function labelFindingTypeTree(tree: FindingTypeNode[]): FindingTypeNode[] {
   return tree
-    .filter((node) => !!node.name && !!node.level)
+    .filter((node) => !!node.name && typeof node.level === 'number')
     .map((node) => {
       const labelled: FindingTypeNode = { ...node, label: cropLabel(node.id) };
       if (node.children) labelled.children = node.children.map(withFindingLabels);
@@ -35,20 +39,15 @@ function labelFindingTypeTree(tree: FindingTypeNode[]): FindingTypeNode[] {
  * Never rejects; failures go to the console only and leave the slice as it was.
  */
 export function getFindingTypes(connection?: ConnectionStatus): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
-      if (connection === ConnectionStatus.OFFLINE) {
-        const stored = await keyValueStore.getItem(FINDING_TYPES_STORAGE_KEY);
-        if (stored === null) return;
-        dispatch(getFindingTypesSuccess([...(JSON.parse(stored) as FindingTypeNode[])]));
-        return;
-      }
-      const { data } = await ApiService.getFindingTypes(getState().language.language);
-      const findingTypes = labelFindingTypeTree(data as FindingTypeNode[]);
-      await keyValueStore.setItem(FINDING_TYPES_STORAGE_KEY, JSON.stringify(findingTypes));
-      dispatch(getFindingTypesSuccess(findingTypes));
-    } catch (error) {
-      console.warn('Unable to load finding types', error);
-    }
-  };
+  return (dispatch, getState) =>
+    loadCachedList(
+      {
+        key: FINDING_TYPES_STORAGE_KEY,
+        fetch: async () => labelFindingTypeTree((await ApiService.getFindingTypes(getState().language.language)).data),
+        isCopy: isFindingTypeList,
+        deliver: (findingTypes) => dispatch(getFindingTypesSuccess(findingTypes)),
+        failureLabel: 'Unable to load finding types',
+      },
+      connection,
+    );
 }

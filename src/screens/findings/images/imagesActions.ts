@@ -1,9 +1,10 @@
 import { changeLoaderVisibility } from '../../../components/loader/customLoaderReducer';
 import { showCustomModal } from '../../../components/modal/customModalReducer';
+import type { ImageFeatureCollection } from '../../../services/api/types/images';
 import { ApiService } from '../../../services/ApiService';
 import { strings } from '../../../services/translations/strings';
 import type { AppThunk } from '../../../store/store';
-import { getImagesFail, getImagesRequest, getImagesSuccess, type ImageFeatureCollection } from './imagesReducer';
+import { getImagesFail, getImagesRequest, getImagesSuccess } from './imagesReducer';
 
 /**
  * Searches the photos of the current images filter. A failure keeps the earlier result and shows the app-wide
@@ -15,8 +16,7 @@ export function getImages(): AppThunk<Promise<void>> {
     dispatch(getImagesRequest());
     let images: ImageFeatureCollection;
     try {
-      const { data } = await ApiService.getImagesRequest({ ...filter });
-      images = data as unknown as ImageFeatureCollection;
+      ({ data: images } = await ApiService.getImagesRequest({ ...filter }));
     } catch {
       dispatch(getImagesFail());
       dispatch(showCustomModal({ title: strings('FAILED_TO_GET_IMAGES'), message: strings('PLEASE_TRY_AGAIN') }));

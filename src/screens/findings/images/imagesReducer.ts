@@ -1,6 +1,17 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
-import { initialImageFilter, type ImageFilter } from '../../../store/constants';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import type { ImageFeature, ImageFeatureCollection, ImageFilter } from '../../../services/api/types/images';
+import { initialImageFilter } from '../../../store/constants';
+import { sliceActionGuard } from '../../../store/sliceActions';
+
+export type {
+  FindingRecord,
+  FindingTypeRecord,
+  ImageFeature,
+  ImageFeatureCollection,
+  ImageFilter,
+  ImageRecord,
+} from '../../../services/api/types/images';
 
 export const ImagesActionType = {
   GET_IMAGES_REQUEST: 'GET_IMAGES_REQUEST',
@@ -11,49 +22,6 @@ export const ImagesActionType = {
   ON_IMAGE_CREATED: 'ON_IMAGE_CREATED',
   UPDATE_IMAGE_FILTER: 'UPDATE_IMAGE_FILTER',
 } as const;
-
-export interface FindingTypeRecord {
-  id: number | string;
-  name: string;
-  severity: number;
-  cropId: number | string;
-  [field: string]: unknown;
-}
-
-/** One tagged box on a photo, as the server sends it. */
-export interface FindingRecord {
-  id: number | string;
-  findingType: FindingTypeRecord;
-  /** JSON text of four {x, y} points in pixels of the full-size photo. */
-  coordinates: string;
-  modifier: { id: number | string; name: string };
-  comments: string;
-  [field: string]: unknown;
-}
-
-/** One photo as the server keeps it. */
-export interface ImageRecord {
-  id: number;
-  name: string;
-  imageUrl: string;
-  longitude: number;
-  latitude: number;
-  fieldId: number;
-  findings?: FindingRecord[];
-  [field: string]: unknown;
-}
-
-/** A photo as a GeoJSON point at [longitude, latitude]. */
-export interface ImageFeature {
-  type: 'Feature';
-  geometry: { type: 'Point'; coordinates: number[] };
-  properties: { id: number; severity?: number; source?: string; [field: string]: unknown };
-}
-
-export interface ImageFeatureCollection {
-  type: 'FeatureCollection';
-  features: ImageFeature[];
-}
 
 export interface ImagesState {
   /** null until the first image search has completed. */
@@ -75,7 +43,19 @@ export type GetImagesSuccessAction = {
   images: ImageFeatureCollection;
 };
 
-export function getImagesRequest() {
+export type GetImagesRequestAction = { type: typeof ImagesActionType.GET_IMAGES_REQUEST };
+export type GetImagesFailAction = { type: typeof ImagesActionType.GET_IMAGES_FAIL };
+
+export type ImagesAction = GetImagesRequestAction | GetImagesSuccessAction | GetImagesFailAction | LogoutAction;
+
+const isImagesAction = sliceActionGuard<ImagesAction>({
+  [ImagesActionType.GET_IMAGES_REQUEST]: true,
+  [ImagesActionType.GET_IMAGES_SUCCESS]: true,
+  [ImagesActionType.GET_IMAGES_FAIL]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
+export function getImagesRequest(): GetImagesRequestAction {
   return { type: ImagesActionType.GET_IMAGES_REQUEST };
 }
 
@@ -83,17 +63,19 @@ export function getImagesSuccess(images: ImageFeatureCollection): GetImagesSucce
   return { type: ImagesActionType.GET_IMAGES_SUCCESS, images };
 }
 
-export function getImagesFail() {
+export function getImagesFail(): GetImagesFailAction {
   return { type: ImagesActionType.GET_IMAGES_FAIL };
 }
 
 export function imagesReducer(state: ImagesState = initialImagesState, action: UnknownAction): ImagesState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialImagesState;
+  if (!isImagesAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialImagesState;
     case ImagesActionType.GET_IMAGES_REQUEST:
       return { ...state, imagesLoaing: true };
     case ImagesActionType.GET_IMAGES_SUCCESS:
-      return { ...state, images: { ...(action as GetImagesSuccessAction).images }, imagesLoaing: false };
+      return { ...state, images: { ...action.images }, imagesLoaing: false };
     case ImagesActionType.GET_IMAGES_FAIL:
       // The earlier result stays on the map.
       return { ...state, imagesLoaing: false };

@@ -91,3 +91,34 @@ test.each<[string, () => Promise<void>, 'online' | 'offline']>([
   expect(keyValueStoreControls.snapshot()).toEqual(storedBefore);
   expect(warn).toHaveBeenCalledWith('----------------error------------', expect.anything());
 });
+
+// A copy comes from outside this run of the app: one of another shape counts as none, like text that is not JSON.
+test.each([
+  ['a list', '[]'],
+  ['a collection without features', '{"type":"FeatureCollection"}'],
+  ['features that are no list', '{"type":"FeatureCollection","features":{}}'],
+  ['a feature without properties', '{"type":"FeatureCollection","features":[{"type":"Feature"}]}'],
+  ['a field whose id is text', '{"type":"FeatureCollection","features":[{"properties":{"id":"4"}}]}'],
+  ['null', 'null'],
+  ['a text', '"Fields"'],
+])('offline with a stored copy that is %s, the slice keeps its list', async (_, stored) => {
+  store = withFields(earlierList);
+  await keyValueStore.setItem('Fields', stored);
+  const before = store.getState().fieldsData;
+
+  await store.dispatch(getFields('offline'));
+
+  expect(store.getState().fieldsData).toBe(before);
+  expect(warn).toHaveBeenCalledWith('----------------error------------', expect.anything());
+});
+
+test('online, an answer that is no field list is neither kept nor shown', async () => {
+  store = withFields(earlierList);
+  await keyValueStore.setItem('Fields', JSON.stringify(earlierList));
+  api.server.reply(() => json({ type: 'FeatureCollection', features: 'none' }));
+
+  await store.dispatch(getFields());
+
+  expect(store.getState().fieldsData.fields).toBe(earlierList);
+  expect(JSON.parse(keyValueStoreControls.snapshot().Fields)).toEqual(earlierList);
+});

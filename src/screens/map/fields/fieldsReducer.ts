@@ -1,31 +1,13 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import type { FieldCollection } from '../../../services/api/types/fields';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+
+export type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 
 export const FieldsActionType = {
   GET_FIELDS_SUCCESS: 'GET_FIELDS_SUCCESS',
 } as const;
-
-/** One of the user's fields, a GeoJSON polygon feature as the server sends it. */
-export interface FieldFeature {
-  type: 'Feature';
-  geometry: { type: 'Polygon'; coordinates: number[][][] };
-  properties: {
-    id: number;
-    name: string;
-    isActive?: boolean;
-    cropId?: number | string;
-    cropName?: string;
-    area?: string | number;
-    farm?: { name: string; company?: { name: string } };
-    icon?: string;
-    [field: string]: unknown;
-  };
-}
-
-export interface FieldCollection {
-  type: 'FeatureCollection';
-  features: FieldFeature[];
-}
 
 export interface FieldsState {
   /** null until the first load has completed. */
@@ -37,6 +19,13 @@ export type GetFieldsSuccessAction = {
   fields: FieldCollection;
 };
 
+export type FieldsAction = GetFieldsSuccessAction | LogoutAction;
+
+const isFieldsAction = sliceActionGuard<FieldsAction>({
+  [FieldsActionType.GET_FIELDS_SUCCESS]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialFieldsState: FieldsState = { fields: null };
 
 export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessAction {
@@ -44,11 +33,13 @@ export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessActio
 }
 
 export function fieldsReducer(state: FieldsState = initialFieldsState, action: UnknownAction): FieldsState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialFieldsState;
+  if (!isFieldsAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialFieldsState;
     case FieldsActionType.GET_FIELDS_SUCCESS:
       // A new collection object so readers see the change; the features themselves are shared.
-      return { ...state, fields: { ...(action as GetFieldsSuccessAction).fields } };
+      return { ...state, fields: { ...action.fields } };
     default:
       return state;
   }

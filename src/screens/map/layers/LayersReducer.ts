@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
-import type { FieldFeature } from '../fields/fieldsReducer';
-import type { SetSelectedFieldAction, UpdateSelectedProductAction } from './layersActions';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import type { FieldFeature } from '../../../services/api/types/fields';
+import type { FieldByLayer, FlightDate, FlightLayers } from '../../../services/api/types/layers';
 import type { ProductType } from './ProductModel';
 
 export const LayersActionType = {
@@ -20,22 +21,7 @@ export const LayersActionType = {
   INIT_LAYERS: 'INIT_LAYERS',
 } as const;
 
-/** A field that has layers of the chosen product. */
-export interface FieldByLayer {
-  id: number;
-  name: string;
-  icon?: string;
-  [field: string]: unknown;
-}
-
-/** The text naming one flight date, as the server lists it. */
-export type FlightDate = string;
-
-/** The layers of one field and date, by layer type id. */
-export interface FlightLayers {
-  layers: Record<string, unknown>;
-  [field: string]: unknown;
-}
+export type { FieldByLayer, FlightDate, FlightLayers, NextLayerDate } from '../../../services/api/types/layers';
 
 export interface LayersState {
   selectedProduct?: ProductType;
@@ -49,6 +35,25 @@ export interface LayersState {
   layerDates: FlightDate[];
 }
 
+export type UpdateSelectedProductAction = {
+  type: typeof LayersActionType.UPDATE_SELECTED_PRODUCT;
+  selectedProduct: ProductType;
+};
+
+export type SetSelectedFieldAction = {
+  type: typeof LayersActionType.SET_SELECTED_FIELD;
+  /** None clears the choice. */
+  selectedField?: FieldFeature;
+};
+
+export type LayersAction = UpdateSelectedProductAction | SetSelectedFieldAction | LogoutAction;
+
+const isLayersAction = sliceActionGuard<LayersAction>({
+  [LayersActionType.UPDATE_SELECTED_PRODUCT]: true,
+  [LayersActionType.SET_SELECTED_FIELD]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialLayersState: LayersState = {
   fields: [],
   loading: false,
@@ -57,12 +62,14 @@ export const initialLayersState: LayersState = {
 };
 
 export function LayersReducer(state: LayersState = initialLayersState, action: UnknownAction): LayersState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialLayersState;
+  if (!isLayersAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialLayersState;
     case LayersActionType.UPDATE_SELECTED_PRODUCT:
-      return { ...state, selectedProduct: (action as UpdateSelectedProductAction).selectedProduct };
+      return { ...state, selectedProduct: action.selectedProduct };
     case LayersActionType.SET_SELECTED_FIELD:
-      return { ...state, selectedField: (action as SetSelectedFieldAction).selectedField };
+      return { ...state, selectedField: action.selectedField };
     default:
       return state;
   }

@@ -1,18 +1,9 @@
 import type { AppThunk } from '../../../store/store';
-import type { FieldFeature } from '../fields/fieldsReducer';
-import { LayersActionType } from './LayersReducer';
+import type { FieldFeature } from '../../../services/api/types/fields';
+import { LayersActionType, type SetSelectedFieldAction, type UpdateSelectedProductAction } from './LayersReducer';
 import type { ProductType } from './ProductModel';
 
-export type UpdateSelectedProductAction = {
-  type: typeof LayersActionType.UPDATE_SELECTED_PRODUCT;
-  selectedProduct: ProductType;
-};
-
-export type SetSelectedFieldAction = {
-  type: typeof LayersActionType.SET_SELECTED_FIELD;
-  /** None clears the choice. */
-  selectedField?: FieldFeature;
-};
+export type { SetSelectedFieldAction, UpdateSelectedProductAction } from './LayersReducer';
 
 export function updateSelectedProductAction(selectedProduct: ProductType): UpdateSelectedProductAction {
   return { type: LayersActionType.UPDATE_SELECTED_PRODUCT, selectedProduct };

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
 
 export const ChatActionTypes = {
   GET_CONTACTS_REQUEST: 'GET_CONTACTS_REQUEST',
@@ -40,9 +41,29 @@ export type SetScriptAction = { type: typeof ChatActionTypes.SET_SCRIPT; script:
 
 export type ToggleShouldInjectAction = { type: typeof ChatActionTypes.TOGGLE_SHOULD_INJECT; shouldInject: boolean };
 
+export type GetConversationsRequestAction = { type: typeof ChatActionTypes.GET_CONTACTS_REQUEST };
+export type GetConversationsFailedAction = { type: typeof ChatActionTypes.GET_CONTACTS_FAILURE };
+
+export type ChatAction =
+  | GetConversationsRequestAction
+  | GetConversationsSuccessAction
+  | GetConversationsFailedAction
+  | SetScriptAction
+  | ToggleShouldInjectAction
+  | LogoutAction;
+
+const isChatAction = sliceActionGuard<ChatAction>({
+  [ChatActionTypes.GET_CONTACTS_REQUEST]: true,
+  [ChatActionTypes.GET_CONTACTS_SUCCESS]: true,
+  [ChatActionTypes.GET_CONTACTS_FAILURE]: true,
+  [ChatActionTypes.SET_SCRIPT]: true,
+  [ChatActionTypes.TOGGLE_SHOULD_INJECT]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export const initialChatState: ChatState = { loading: false, shouldInject: false, script: '' };
 
-export function getConversationsRequest() {
+export function getConversationsRequest(): GetConversationsRequestAction {
   return { type: ChatActionTypes.GET_CONTACTS_REQUEST };
 }
 
@@ -50,7 +71,7 @@ export function getConversationsSuccess(currentUser: ChatUser, contacts: unknown
   return { type: ChatActionTypes.GET_CONTACTS_SUCCESS, currentUser, contacts };
 }
 
-export function getConversationsFailed() {
+export function getConversationsFailed(): GetConversationsFailedAction {
   return { type: ChatActionTypes.GET_CONTACTS_FAILURE };
 }
 
@@ -63,20 +84,22 @@ export function toggleShouldInject(shouldInject: boolean): ToggleShouldInjectAct
 }
 
 export function ChatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialChatState;
+  if (!isChatAction(action)) return state;
   switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialChatState;
     case ChatActionTypes.GET_CONTACTS_REQUEST:
       return { ...state, loading: true };
     case ChatActionTypes.GET_CONTACTS_SUCCESS: {
-      const { currentUser, contacts } = action as GetConversationsSuccessAction;
+      const { currentUser, contacts } = action;
       return { ...state, currentUser, contacts, loading: false };
     }
     case ChatActionTypes.GET_CONTACTS_FAILURE:
       return { ...state, loading: false };
     case ChatActionTypes.SET_SCRIPT:
-      return { ...state, script: (action as SetScriptAction).script };
+      return { ...state, script: action.script };
     case ChatActionTypes.TOGGLE_SHOULD_INJECT:
-      return { ...state, shouldInject: (action as ToggleShouldInjectAction).shouldInject };
+      return { ...state, shouldInject: action.shouldInject };
     default:
       return state;
   }
