@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { parse } from 'opentype.js';
 import type { Font } from 'opentype.js';
 import { fontFamily, glyphCodes } from './glyphCodes';
@@ -151,4 +151,16 @@ describe('building a font from a selection', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test('the page declares the built font under the table\'s family, hidden until loaded, and preloads that file', () => {
+  const root = join(__dirname, '..', '..', '..');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const face = /@font-face\s*{([^}]*)}/.exec(html)?.[1] ?? '';
+  expect(face).toContain(`font-family: ${JSON.stringify(fontFamily)};`);
+  expect(face).toMatch(/font-display: block;/);
+  const fontPath = `/${relative(root, FONT_FILE).split(sep).join('/')}`;
+  expect(face).toContain(`src: url("${fontPath}") format("truetype")`);
+  // A font is always fetched in CORS mode: a preload without crossorigin would be fetched twice.
+  expect(html).toContain(`<link rel="preload" href="${fontPath}" as="font" type="font/ttf" crossorigin />`);
 });

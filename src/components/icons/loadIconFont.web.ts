@@ -1,16 +1,15 @@
-import fontUrl from '../../assets/fonts/icomoon.ttf?url';
 import { fontFamily } from './glyphCodes';
 
-const STYLE_ID = 'icon-font-face';
-
-/** Registers the icon font with the page. Safe to call more than once. */
-export function loadIconFont(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  // "block": a glyph is a private-use character, meaningless in a fallback font.
-  style.textContent =
-    `@font-face { font-family: ${JSON.stringify(fontFamily)}; ` +
-    `src: url(${JSON.stringify(fontUrl)}) format("truetype"); font-display: block; }`;
-  document.head.appendChild(style);
+/**
+ * Loads the icon font that index.html declares and preloads, at start and whether or not the first screen draws a
+ * glyph, so that a glyph first drawn later (perhaps offline) finds the font ready. Never rejects.
+ */
+export function loadIconFont(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load(`1em ${JSON.stringify(fontFamily)}`).then(
+    (faces) => {
+      if (faces.length === 0) console.log(`The icon font "${fontFamily}" is not declared by the page.`);
+    },
+    (error: unknown) => console.log('Loading the icon font failed:', error instanceof Error ? error.message : error),
+  );
 }
