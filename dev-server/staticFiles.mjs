@@ -142,8 +142,9 @@ export async function builtApp(app, { root }) {
 
   app.get('/*', async (request, reply) => {
     const found = await resolve(request.url.split('?')[0]);
-    if (!found) return reply.callNotFound();
-    const entry = await load(found.file, found.info);
+    // Gone between the look-up and the read (a build replacing the folder): as if it had never been there.
+    const entry = found && (await load(found.file, found.info).catch(() => undefined));
+    if (!entry) return reply.callNotFound();
     const encoding = chooseEncoding(request.headers['accept-encoding'], Object.keys(entry.bodies));
     const etag = `"${entry.tag}${encoding === 'identity' ? '' : `-${encoding}`}"`;
     reply.header('cache-control', entry.cacheControl).header('etag', etag);
