@@ -26,6 +26,7 @@ for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')
   const { run } = require(join(here, file));
   await run();
 }
+await (await import('./startup.mjs')).run();
 
 const jest = spawnSync('npx', ['jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false'], {
   stdio: 'inherit',

@@ -1,15 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import cookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import { demoUser } from './data/users.mjs';
 import { locales } from './data/locales.mjs';
 import { termsText } from './data/terms.mjs';
 import { crops, fields, findingTypesTree, images, notifications } from './data/demo.mjs';
 import { commonTables, mobileTables } from './data/translations/index.mjs';
+import { builtApp } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SESSION_COOKIE = 'varolin_session';
@@ -25,7 +24,7 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /**
  * The local stand-in for the operator's REST server: the API under /api/, the static hosts of the terms and the
- * translation files, the contact form service and, when built, the web app at /.
+ * translation files, the contact form service and, when built, the web app at / (compressed, see staticFiles.mjs).
  * Accounts and sessions live in memory; a restart forgets sign-ups and signs everybody out.
  */
 export function createServer({ demoPassword, distDir = path.join(here, '..', 'dist'), logger = false }) {
@@ -166,9 +165,7 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
     inlineMessage: 'Thanks for submitting the form.',
   }));
 
-  if (existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/' });
-  }
+  app.register(builtApp, { root: distDir });
 
   return app;
 }

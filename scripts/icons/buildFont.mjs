@@ -1,5 +1,6 @@
-// Builds the icon font file from the selection document, so that the font and the name-to-code table the app
-// reads cannot drift apart. Run by `npm run build:icons`; the .ttf is generated, not committed.
+// Builds the icon font file and the name-to-code table the app reads from the selection document, in one step, so
+// that they cannot drift apart. Run by `npm run build:icons`; the .ttf is generated, not committed; the table is
+// committed (type checks and single tests need it) and written again by every build.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,11 +8,19 @@ import svg2ttf from 'svg2ttf';
 import svgpath from 'svgpath';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// Arguments, for a build from another document: [selection.json] [font.ttf].
-const [
-  selectionFile = join(root, 'src', 'components', 'icons', 'selection.json'),
-  out = join(root, 'src', 'assets', 'fonts', 'icomoon.ttf'),
-] = process.argv.slice(2);
+// Arguments, for a build from another document: selection.json font.ttf table.json (all three or none).
+const args = process.argv.slice(2);
+if (args.length !== 0 && args.length !== 3) {
+  console.error('usage: buildFont.mjs [selection.json font.ttf table.json]');
+  process.exit(2);
+}
+const [selectionFile, out, tableFile] = args.length
+  ? args
+  : [
+      join(root, 'src', 'components', 'icons', 'selection.json'),
+      join(root, 'src', 'assets', 'fonts', 'icomoon.ttf'),
+      join(root, 'src', 'components', 'icons', 'glyphTable.json'),
+    ];
 
 function escapeXml(text) {
   return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,6 +54,14 @@ function selectionToSvgFont(selection) {
   ].join('\n');
 }
 
+/** What the app needs at run time: the family and each name's code point, without the outlines. */
+function glyphTable(selection) {
+  return {
+    fontFamily: selection.preferences.fontPref.metadata.fontFamily,
+    glyphs: Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code])),
+  };
+}
+
 const selection = JSON.parse(readFileSync(selectionFile, 'utf8'));
 const { majorVersion, minorVersion } = selection.preferences.fontPref.metadata;
 // A fixed timestamp keeps the output byte-for-byte the same for the same selection.
@@ -57,4 +74,5 @@ const ttf = svg2ttf(selectionToSvgFont(selection), {
 });
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, Buffer.from(ttf.buffer));
-console.log(`wrote ${selection.icons.length} glyphs to ${out}`);
+writeFileSync(tableFile, `${JSON.stringify(glyphTable(selection), null, 2)}\n`);
+console.log(`wrote ${selection.icons.length} glyphs to ${out} and their codes to ${tableFile}`);

@@ -2,19 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomIcon } from './CustomIcon';
-import { IconSelection } from './IconSelection';
-
-function codeOf(name: string): number {
-  const entry = IconSelection.icons.find(({ properties }) => properties.name === name);
-  if (!entry) throw new Error(`no glyph ${name}`);
-  return entry.properties.code;
-}
+import { glyph } from './testing/glyphs';
 
 test('draws the character at the glyph code point in the icon font, with the style laid over it', () => {
   render(<CustomIcon name="warning" size={40} color="#FEBA12" style={{ paddingRight: 2, color: '#000000' }} testID="icon" />);
-  const glyph = screen.getByTestId('icon');
-  expect(glyph).toHaveTextContent(String.fromCodePoint(codeOf('warning')));
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+  const icon = screen.getByTestId('icon');
+  expect(icon).toHaveTextContent(glyph('warning'));
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
     fontFamily: 'icomoon',
     fontSize: 40,
     paddingRight: 2,
@@ -30,7 +24,7 @@ test.each([
   ['calendar-_full', 'calendar-full'],
 ])('"%s" is drawn but "%s" is not: names are exact', (name, other) => {
   render(<CustomIcon name={name} testID="icon" />);
-  expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(codeOf(name)));
+  expect(screen.getByTestId('icon')).toHaveTextContent(glyph(name));
   screen.unmount();
   render(<CustomIcon name={other} testID="icon" />);
   expect(screen.queryByTestId('icon')).toBeNull();

@@ -1,11 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
-import { IconSelection } from './IconSelection';
-
-// A Map, not an object: names come from server data, and "constructor" must not find anything.
-const glyphCodes = new Map(IconSelection.icons.map(({ properties }) => [properties.name, properties.code]));
-const fontFamily = IconSelection.preferences.fontPref.metadata.fontFamily;
+import { fontFamily, glyphCodes } from './glyphCodes';
 
 const DEFAULT_SIZE = 12;
 

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { parse } from 'opentype.js';
 import type { Font } from 'opentype.js';
+import { fontFamily, glyphCodes } from './glyphCodes';
 import { IconSelection } from './IconSelection';
 import type { IcoMoonIcon, IcoMoonSelection } from './IconSelection';
 
@@ -47,7 +48,8 @@ function loadBuiltFont(): Font {
 }
 
 const font = loadBuiltFont();
-const codeOf = new Map(IconSelection.icons.map(({ properties }) => [properties.name, properties.code]));
+// What the app draws from: the table generated with the font.
+const codeOf = glyphCodes;
 
 describe('every glyph the app asks for', () => {
   test.each([...new Set([...CODE_NAMES, ...CROP_NAMES, ...LAYER_TYPE_NAMES])])(
@@ -70,10 +72,20 @@ test('each name has one code point and no two names share one', () => {
   expect(new Set(codes).size).toBe(codes.length);
 });
 
-test('the font holds exactly the glyphs of the selection, under its family name', () => {
+test('the table holds the selection\'s names and codes, under its family name', () => {
+  expect(Object.fromEntries(codeOf)).toEqual(
+    Object.fromEntries(IconSelection.icons.map(({ properties }) => [properties.name, properties.code])),
+  );
+  expect(fontFamily).toBe(IconSelection.preferences.fontPref.metadata.fontFamily);
+});
+
+test('every name of the table is in the built font at its code point, and the font holds nothing else', () => {
+  for (const [name, code] of codeOf) {
+    expect(font.glyphs.get(font.tables.cmap.glyphIndexMap[code]).name).toBe(name);
+  }
   const fontCodes = Object.keys(font.tables.cmap.glyphIndexMap).map(Number).sort((a, b) => a - b);
   expect(fontCodes).toEqual([...codeOf.values()].sort((a, b) => a - b));
-  expect(font.getEnglishName('fontFamily')).toBe(IconSelection.preferences.fontPref.metadata.fontFamily);
+  expect(font.getEnglishName('fontFamily')).toBe(fontFamily);
   expect(font.unitsPerEm).toBe(IconSelection.preferences.fontPref.metrics.emSize);
 });
 
@@ -105,7 +117,7 @@ describe('building a font from a selection', () => {
     };
   }
 
-  test('draws the grid upright over the baseline, each glyph with its own advance', () => {
+  test('draws the grid upright over the baseline, each glyph with its own advance, and writes its table', () => {
     const dir = mkdtempSync(join(tmpdir(), 'icon-font-'));
     try {
       const selection: IcoMoonSelection = {
@@ -117,7 +129,12 @@ describe('building a font from a selection', () => {
         ],
       };
       writeFileSync(join(dir, 'selection.json'), JSON.stringify(selection));
-      execFileSync(process.execPath, [BUILD_FONT, join(dir, 'selection.json'), join(dir, 'font.ttf')]);
+      execFileSync(process.execPath, [
+        BUILD_FONT,
+        join(dir, 'selection.json'),
+        join(dir, 'font.ttf'),
+        join(dir, 'table.json'),
+      ]);
       const built = readFont(join(dir, 'font.ttf'));
       const glyphAt = (code: number) => built.glyphs.get(built.tables.cmap.glyphIndexMap[code]);
 
@@ -126,8 +143,24 @@ describe('building a font from a selection', () => {
       expect(glyphAt(0xe901).advanceWidth).toBe(1024);
       expect(glyphAt(0xe902).getBoundingBox()).toEqual({ x1: 0, y1: -64, x2: 555, y2: 64 });
       expect(glyphAt(0xe902).advanceWidth).toBe(555);
+      expect(JSON.parse(readFileSync(join(dir, 'table.json'), 'utf8'))).toEqual({
+        fontFamily: IconSelection.preferences.fontPref.metadata.fontFamily,
+        glyphs: { 'top-bar': 0xe901, 'bottom-bar': 0xe902 },
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test('the page declares the built font under the table\'s family, hidden until loaded, and preloads that file', () => {
+  const root = join(__dirname, '..', '..', '..');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const face = /@font-face\s*{([^}]*)}/.exec(html)?.[1] ?? '';
+  expect(face).toContain(`font-family: ${JSON.stringify(fontFamily)};`);
+  expect(face).toMatch(/font-display: block;/);
+  const fontPath = `/${relative(root, FONT_FILE).split(sep).join('/')}`;
+  expect(face).toContain(`src: url("${fontPath}") format("truetype")`);
+  // A font is always fetched in CORS mode: a preload without crossorigin would be fetched twice.
+  expect(html).toContain(`<link rel="preload" href="${fontPath}" as="font" type="font/ttf" crossorigin />`);
 });

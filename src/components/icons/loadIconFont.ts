@@ -1,2 +1,4 @@
 /** The platform registers the icon font with the app's bundle; nothing to load at run time. */
-export function loadIconFont(): void {}
+export function loadIconFont(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,15 +1,15 @@
-import fontUrl from '../../assets/fonts/icomoon.ttf?url';
 import { page } from '../../platform/page';
-import { IconSelection } from './IconSelection';
+import { fontFamily } from './glyphCodes';
 
-/** Registers the icon font with the page. Safe to call more than once. */
-export function loadIconFont(): void {
-  page.addFontFace({
-    id: 'icon-font-face',
-    family: IconSelection.preferences.fontPref.metadata.fontFamily,
-    url: fontUrl,
-    format: 'truetype',
-    // A glyph is a private-use character, meaningless in a fallback font.
-    display: 'block',
-  });
+/**
+ * Loads the icon font that index.html declares and preloads, at start and whether or not the first screen draws a
+ * glyph, so that a glyph first drawn later (perhaps offline) finds the font ready. Never rejects.
+ */
+export function loadIconFont(): Promise<void> {
+  return page.loadFont(fontFamily).then(
+    (faces) => {
+      if (faces === 0) console.log(`The icon font "${fontFamily}" is not declared by the page.`);
+    },
+    (error: unknown) => console.log('Loading the icon font failed:', error instanceof Error ? error.message : error),
+  );
 }

@@ -1,26 +1,33 @@
-import type { FontFaceSource, Page } from './types';
+import type { Page } from './types';
 
-export type { FontFaceSource, Page } from './types';
+export type { Page } from './types';
 
-const faces = new Map<string, FontFaceSource>();
+const declared = new Set<string>();
+const requested: string[] = [];
 
-/** In-process page: there is no element to render into; font faces are only kept. */
+/** In-process page: there is no element to render into; fonts are only recorded. */
 export const page: Page = {
   rootElement() {
     return null;
   },
-  addFontFace(face) {
-    if (!faces.has(face.id)) faces.set(face.id, { ...face });
+  loadFont(family) {
+    requested.push(family);
+    return Promise.resolve(declared.has(family) ? 1 : 0);
   },
 };
 
 /** Test controls. */
 export const pageControls = {
-  /** The faces added, in order. */
-  fontFaces(): FontFaceSource[] {
-    return [...faces.values()].map((face) => ({ ...face }));
+  /** Declares a font family, as index.html does in the browser. */
+  declareFont(family: string): void {
+    declared.add(family);
+  },
+  /** The families asked for, in order. */
+  requestedFonts(): string[] {
+    return [...requested];
   },
   reset(): void {
-    faces.clear();
+    declared.clear();
+    requested.length = 0;
   },
 };

@@ -1,49 +1,37 @@
 import { page } from './index.web';
 
-interface FakeElement {
-  id: string;
-  textContent: string;
-}
-
 const host = globalThis as { document?: unknown };
-let added: FakeElement[];
+let asked: string[];
+let root: { id: string };
 
 beforeEach(() => {
-  added = [];
+  asked = [];
+  root = { id: 'root' };
   host.document = {
-    getElementById: (id: string) => added.find((element) => element.id === id) ?? null,
-    createElement: () => ({ id: '', textContent: '' }),
-    head: { appendChild: (element: FakeElement) => added.push(element) },
+    getElementById: (id: string) => (id === 'root' ? root : null),
+    fonts: {
+      load: (font: string) => {
+        asked.push(font);
+        return Promise.resolve(font.includes('"icomoon"') ? [{}] : []);
+      },
+    },
   };
 });
 afterEach(() => {
   delete host.document;
 });
 
-const face = { id: 'icon-font-face', family: 'icomoon', url: '/assets/icomoon.ttf', format: 'truetype', display: 'block' } as const;
-
-test('a font face is added to the page once per id', () => {
-  page.addFontFace(face);
-  page.addFontFace({ ...face, url: '/other.ttf' });
-
-  expect(added).toEqual([
-    {
-      id: 'icon-font-face',
-      textContent:
-        '@font-face { font-family: "icomoon"; src: url("/assets/icomoon.ttf") format("truetype"); font-display: block; }',
-    },
-  ]);
+test('a font is asked for by its family as a CSS string, and the faces found are counted', async () => {
+  await expect(page.loadFont('icomoon')).resolves.toBe(1);
+  await expect(page.loadFont('a" , serif')).resolves.toBe(0);
+  expect(asked).toEqual(['1em "icomoon"', '1em "a\\" , serif"']);
 });
 
-test('a quote in the family or address stays inside its CSS string', () => {
-  page.addFontFace({ ...face, family: 'a"; } body { color: red', url: '/x.ttf") ; } *{' });
-
-  expect(added[0]?.textContent).toBe(
-    '@font-face { font-family: "a\\"; } body { color: red"; src: url("/x.ttf\\") ; } *{") format("truetype"); font-display: block; }',
-  );
+test('a page without font loading loads nothing', async () => {
+  host.document = { getElementById: () => null };
+  await expect(page.loadFont('icomoon')).resolves.toBe(0);
 });
 
 test('the root element is the one index.html gives the app', () => {
-  added.push({ id: 'root', textContent: '' });
-  expect(page.rootElement()).toBe(added[0]);
+  expect(page.rootElement()).toBe(root);
 });

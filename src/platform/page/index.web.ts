@@ -1,6 +1,6 @@
 import type { Page } from './types';
 
-export type { FontFaceSource, Page } from './types';
+export type { Page } from './types';
 
 /** The id of the app's element in index.html. */
 const ROOT_ID = 'root';
@@ -9,14 +9,9 @@ export const page: Page = {
   rootElement() {
     return document.getElementById(ROOT_ID);
   },
-  addFontFace(face) {
-    if (typeof document === 'undefined' || document.getElementById(face.id)) return;
-    const style = document.createElement('style');
-    style.id = face.id;
-    // Written as CSS strings, so a quote in a name or address cannot end the rule.
-    style.textContent =
-      `@font-face { font-family: ${JSON.stringify(face.family)}; ` +
-      `src: url(${JSON.stringify(face.url)}) format(${JSON.stringify(face.format)}); font-display: ${face.display}; }`;
-    document.head.appendChild(style);
+  loadFont(family) {
+    if (typeof document === 'undefined' || !document.fonts) return Promise.resolve(0);
+    // Quoted as a CSS string, so a name cannot add to the font shorthand.
+    return document.fonts.load(`1em ${JSON.stringify(family)}`).then((faces) => faces.length);
   },
 };
