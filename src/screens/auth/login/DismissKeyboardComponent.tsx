@@ -1,11 +1,27 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 export interface DismissKeyboardComponentProps {
   accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
+}
+
+/** The text field that has the focus, as the element a press names as its target; absent when none has. */
+function focusedInput(): unknown {
+  // react-native-web knows only the older name, and answers with the field's element.
+  return Platform.OS === 'web' ? TextInput.State.currentlyFocusedField() : TextInput.State.currentlyFocusedInput();
+}
+
+/**
+ * Whether a press landed on the field being typed in. A phone's text field takes its own presses, but in the browser
+ * the press on a field reaches this area too, after the field has taken the focus.
+ */
+function pressedFocusedInput(event: GestureResponderEvent): boolean {
+  const focused = focusedInput();
+  return focused != null && event.target === focused;
 }
 
 /** A touch area around a form: a press that no input or button takes closes the keyboard. */
@@ -14,9 +30,12 @@ export function DismissKeyboardComponent({
   testID,
   children,
 }: DismissKeyboardComponentProps): React.JSX.Element {
+  const onPress = (event: GestureResponderEvent) => {
+    if (!pressedFocusedInput(event)) Keyboard.dismiss();
+  };
   return (
     <TouchableWithoutFeedback
-      onPress={() => Keyboard.dismiss()}
+      onPress={onPress}
       accessible={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
