@@ -143,6 +143,8 @@ describe('signing in', () => {
     expect(signInButton()).toBeEnabled();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(suite.store.getState().form.loginForm.values).toEqual({ username: DEMO_USER.username, password: 'wrong-password' });
+    expect(screen.getByLabelText('login-username-field')).toHaveProp('value', DEMO_USER.username);
+    expect(screen.getByLabelText('login-password-field')).toHaveProp('value', 'wrong-password');
   });
 
   test.each([

@@ -83,11 +83,13 @@ function LoginFormSheet({
         </View>
 
         <View style={styles.formBlock}>
+          {/* Each input shows the form's value, so what was typed stays in sight, also after a failed sign-in. */}
           <Field
             name="username"
             component={HelpFunctions.renderInput}
             placeholder={strings('USERNAME')}
             keyboardType={usernameKeyboard}
+            value={username ?? ''}
             style={styles.input}
             {...HelpFunctions.addTestIdentifiers('login-username-field')}
           />
@@ -97,6 +99,7 @@ function LoginFormSheet({
               component={HelpFunctions.renderInput}
               placeholder={strings('PASSWORD')}
               password
+              value={password ?? ''}
               style={styles.input}
               {...HelpFunctions.addTestIdentifiers('login-password-field')}
             />
