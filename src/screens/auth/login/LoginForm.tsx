@@ -163,12 +163,7 @@ const mapStateToProps = (state: RootState) => {
 export default connect(mapStateToProps, { login })(LoginForm);
 
 const styles = StyleSheet.create({
-  sheet: {
-    height: '75%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-  },
+  sheet: { height: '75%' },
   column: { height: '100%', paddingHorizontal: 30, paddingTop: 30 },
   columnWithKeyboard: { height: '80%' },
   title: { alignItems: 'center' },
