@@ -24,18 +24,20 @@ function pressedFocusedInput(event: GestureResponderEvent): boolean {
   return focused != null && event.target === focused;
 }
 
+/** Closes the keyboard after a press, unless the press was on the field being typed in. */
+export function closeKeyboardAfterPress(event: GestureResponderEvent): void {
+  if (!pressedFocusedInput(event)) Keyboard.dismiss();
+}
+
 /** A touch area around a form: a press that no input or button takes closes the keyboard. */
 export function DismissKeyboardComponent({
   accessibilityLabel,
   testID,
   children,
 }: DismissKeyboardComponentProps): React.JSX.Element {
-  const onPress = (event: GestureResponderEvent) => {
-    if (!pressedFocusedInput(event)) Keyboard.dismiss();
-  };
   return (
     <TouchableWithoutFeedback
-      onPress={onPress}
+      onPress={closeKeyboardAfterPress}
       accessible={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
