@@ -13,6 +13,11 @@ afterEach(() => {
   dismiss.mockRestore();
 });
 
+/** The end of a touch that no element inside took, on the area that took it; `target` is where it landed. */
+function releaseOn(element: ReturnType<typeof screen.getByText>, target: unknown) {
+  fireEvent(element, 'responderRelease', { target });
+}
+
 function renderArea() {
   const field = createRef<TextInput>();
   render(
@@ -29,7 +34,7 @@ test('a press on the area outside the fields closes the keyboard', () => {
   const field = renderArea();
   TextInput.State.focusTextInput(field);
 
-  fireEvent.press(screen.getByText('Welcome'), { target: screen.getByText('Welcome') });
+  releaseOn(screen.getByText('Welcome'), screen.getByText('Welcome'));
 
   expect(dismiss).toHaveBeenCalledTimes(1);
 });
@@ -39,7 +44,7 @@ test('a press that reaches the area from the field being typed in leaves the key
   TextInput.State.focusTextInput(field);
 
   // The browser hands the field's press on to the area, after the press has focused the field.
-  fireEvent.press(screen.getByTestId('area'), { target: field });
+  releaseOn(screen.getByTestId('area'), field);
 
   expect(dismiss).not.toHaveBeenCalled();
 });
@@ -47,7 +52,7 @@ test('a press that reaches the area from the field being typed in leaves the key
 test('with no field focused a press closes the keyboard whatever it landed on', () => {
   const field = renderArea();
 
-  fireEvent.press(screen.getByTestId('area'), { target: field });
+  releaseOn(screen.getByTestId('area'), field);
 
   expect(dismiss).toHaveBeenCalledTimes(1);
 });

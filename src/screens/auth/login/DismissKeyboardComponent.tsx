@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 export interface DismissKeyboardComponentProps {
@@ -29,23 +29,32 @@ export function closeKeyboardAfterPress(event: GestureResponderEvent): void {
   if (!pressedFocusedInput(event)) Keyboard.dismiss();
 }
 
-/** A touch area around a form: a press that no input or button takes closes the keyboard. */
+/**
+ * A touch area around a form: a press that no input or button takes closes the keyboard. It takes such a press
+ * through the responder system rather than as a touchable: in the browser a touchable takes the focus when
+ * pressed, and the focus leaving it again ends the drag of anything inside, such as a swipe of the pager.
+ */
 export function DismissKeyboardComponent({
   accessibilityLabel,
   testID,
   children,
 }: DismissKeyboardComponentProps): React.JSX.Element {
   return (
-    <TouchableWithoutFeedback
-      onPress={closeKeyboardAfterPress}
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={takeUnclaimedTouch}
+      onResponderRelease={closeKeyboardAfterPress}
       accessible={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <View style={styles.fill}>{children}</View>
-    </TouchableWithoutFeedback>
+      {children}
+    </View>
   );
 }
+
+// Asked last, after every element inside has had the chance to take the touch.
+const takeUnclaimedTouch = () => true;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -222,7 +222,7 @@ describe('layout around the form', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderForm();
     act(() => {
-      fireEvent.press(screen.getByText('Welcome'));
+      fireEvent(screen.getByText('Welcome'), 'responderRelease', { target: screen.getByText('Welcome') });
     });
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
