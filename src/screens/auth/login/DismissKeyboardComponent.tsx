@@ -16,8 +16,8 @@ function focusedInput(): unknown {
 }
 
 /**
- * Whether a press landed on the field being typed in. A phone's text field takes its own presses, but in the browser
- * the press on a field reaches this area too, after the field has taken the focus.
+ * Whether a press landed on the field being typed in. A phone's text field takes its own presses; in the browser a
+ * field takes none, so a press on it ends in the area around it (a mouse press has focused the field by then).
  */
 function pressedFocusedInput(event: GestureResponderEvent): boolean {
   const focused = focusedInput();
