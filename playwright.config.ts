@@ -3,7 +3,8 @@ import { findChromium } from './e2e/findChromium';
 
 const port = Number(process.env.DEV_SERVER_PORT) || 4010;
 
-// Runs against the web build (npm run build:web) served by the stand-in server, in the chromium on PATH.
+// Runs against the web build (npm run build:web) served by the stand-in server, in the chromium on PATH: every test
+// on a phone's touch screen, and the account screens once more with a mouse.
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
@@ -16,6 +17,17 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    {
+      name: 'mouse',
+      testMatch: ['signIn.spec.ts', 'accountForms.spec.ts', 'signUpPager.spec.ts'],
+      use: { viewport: { width: 1280, height: 800 } },
+    },
+  ],
   webServer: {
     command: 'node dev-server/index.mjs',
     url: `http://127.0.0.1:${port}/api/locales`,

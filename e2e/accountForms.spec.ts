@@ -1,43 +1,44 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function fill(page: Page, values: Record<string, string>) {
-  for (const [id, value] of Object.entries(values)) await page.getByTestId(id).fill(value);
-}
+import { press, typeInto, typeIntoFields } from './person';
+import { openSignInForm, typeCredentials } from './signInSteps';
 
 test('a new user signs up in two steps, then signs in with the new account', async ({ page }) => {
   const username = `grower${Date.now().toString(36).replace(/[0-9]/g, '')}`;
   await page.goto('/');
-  await page.getByTestId('sign-in-up-screen-signup-button').click();
+  await press(page.getByTestId('sign-in-up-screen-signup-button'));
 
-  await fill(page, {
+  await typeIntoFields(page, {
     'create-account-first-name-field': 'Noa',
     'create-account-last-name-field': 'Field',
     'create-account-email-field': `${username}@example.com`,
   });
-  await page.getByTestId('create-account-next-button').first().click();
+  await press(page.getByText('Next', { exact: true }));
 
-  await fill(page, {
+  await typeIntoFields(page, {
     'create-account-username-field': username,
     'create-account-password-field': 'Secret12',
     'create-account-confirmPassword-field': 'Secret12',
   });
-  await page.getByTestId('create-account-next-button').last().click();
+  await press(page.getByText('Create Account', { exact: true }).last());
 
   await expect(page.getByTestId('sign-in-up-screen-account-created')).toBeVisible();
-  await page.getByTestId('sign-in-up-screen-account-created-login-button').click();
+  await press(page.getByTestId('sign-in-up-screen-account-created-login-button'));
 
-  await page.getByTestId('login-username-field').fill(username);
-  await page.getByTestId('login-password-field').fill('Secret12');
-  await page.getByTestId('login-from-button').click();
+  await typeCredentials(page, username, 'Secret12');
+  await press(page.getByTestId('login-from-button'));
   await expect(page.getByTestId('agree-btn')).toBeVisible();
 });
 
+async function openPasswordReset(page: Page) {
+  await openSignInForm(page);
+  await press(page.getByTestId('forgot-password-button'));
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+}
+
 async function askForReset(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('sign-in-up-screen-signin-button').click();
-  await page.getByTestId('forgot-password-button').click();
-  await page.getByTestId('forgot-password-email-field').fill(email);
-  await page.getByTestId('send-request-button-forgot-password-screen').click();
+  await openPasswordReset(page);
+  await typeInto(page, page.getByTestId('forgot-password-email-field'), email);
+  await press(page.getByText('Send Request', { exact: true }));
 }
 
 test('a password reset for a known e-mail shows the confirmation', async ({ page }) => {
@@ -49,4 +50,38 @@ test('a refused password reset shows the server message and no confirmation', as
   await askForReset(page, 'nobody@example.com');
   await expect(page.getByText('There is no account with this e-mail')).toBeVisible();
   await expect(page.getByText('We Got It', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('forgot-password-email-field')).toHaveValue('nobody@example.com');
+});
+
+/** Presses each field in turn and checks that it holds the focus and what was typed. */
+async function expectEachFieldTakesTyping(page: Page, texts: Record<string, string>) {
+  for (const [testId, text] of Object.entries(texts)) {
+    const field = page.getByTestId(testId);
+    await typeInto(page, field, text);
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue(text);
+  }
+}
+
+test('every sign-up field takes the focus on a press and shows what is typed', async ({ page }) => {
+  await page.goto('/');
+  await press(page.getByTestId('sign-in-up-screen-signup-button'));
+  await expectEachFieldTakesTyping(page, {
+    'create-account-first-name-field': 'Noa',
+    'create-account-last-name-field': 'Field',
+    'create-account-email-field': 'noa@example.com',
+    'create-account-cellphone-field': '5550100',
+  });
+  await press(page.getByText('Next', { exact: true }));
+  await expectEachFieldTakesTyping(page, {
+    'create-account-username-field': 'noafield',
+    'create-account-password-field': 'Secret12',
+    'create-account-confirmPassword-field': 'Secret12',
+  });
+});
+
+test('the password-reset field takes the focus on a press and shows what is typed', async ({ page }) => {
+  await openPasswordReset(page);
+  await expectEachFieldTakesTyping(page, { 'forgot-password-email-field': 'demo@example.com' });
+  await expect(page.getByTestId('send-request-button-forgot-password-screen')).toBeEnabled();
 });

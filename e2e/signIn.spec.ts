@@ -1,55 +1,51 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
-
-async function openSignInForm(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('sign-in-up-screen-signin-button').click();
-  await expect(page.getByTestId('login-form-screen')).toBeVisible();
-}
-
-async function typeCredentials(page: Page, username: string, password: string) {
-  await page.getByTestId('login-username-field').fill(username);
-  await page.getByTestId('login-password-field').fill(password);
-}
+import { press, typeInto } from './person';
+import { DEMO_PASSWORD, DEMO_USERNAME, openSignInForm, signIn, typeCredentials } from './signInSteps';
 
 test('a user signs in, accepts the terms on the first sign-in and reaches the map tab', async ({ page }) => {
   await openSignInForm(page);
-  await typeCredentials(page, 'demo', DEMO_PASSWORD);
-  await page.getByTestId('login-from-button').click();
+  await typeCredentials(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await press(page.getByTestId('login-from-button'));
 
   await expect(page.getByText('Terms of use of the Varolin demo')).toBeVisible();
-  await page.getByTestId('agree-btn').click();
+  await press(page.getByTestId('agree-btn'));
 
   await expect(page.getByText('Map', { exact: true })).toBeVisible();
   await expect(page.getByText('Reports', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('Tos'))).toBe('true');
 });
 
-test('a wrong password shows the failure and stays on the form', async ({ page }) => {
+test('a wrong password shows the failure and stays on the form, with both values still in the fields', async ({ page }) => {
   await openSignInForm(page);
-  await typeCredentials(page, 'demo', 'not-the-password');
-  await page.getByTestId('login-from-button').click();
+  await typeCredentials(page, DEMO_USERNAME, 'not-the-password');
+  await press(page.getByTestId('login-from-button'));
 
   await expect(page.getByText('Login Failed')).toBeVisible();
   await expect(page.getByText('Wrong user name or password')).toBeVisible();
-  await page.getByTestId('modal-ok-button').click();
+  await press(page.getByTestId('modal-ok-button'));
   await expect(page.getByText('Login Failed')).toHaveCount(0);
   await expect(page.getByTestId('login-form-screen')).toBeVisible();
+  await expect(page.getByTestId('login-username-field')).toHaveValue(DEMO_USERNAME);
+  await expect(page.getByTestId('login-password-field')).toHaveValue('not-the-password');
 });
 
-/** Signs in as the demo user with Remember Me, agrees to the terms and waits for the tab bar. */
-async function signInRemembered(page: Page) {
+test('a tapped or clicked field takes the focus and the typing; a press beside the fields closes the keyboard', async ({
+  page,
+}) => {
   await openSignInForm(page);
-  await typeCredentials(page, 'demo', DEMO_PASSWORD);
-  await page.getByTestId('remember-me-check-box').click();
-  await page.getByTestId('login-from-button').click();
-  await page.getByTestId('agree-btn').click();
-  await expect(page.getByText('Map', { exact: true })).toBeVisible();
-}
+  const username = page.getByTestId('login-username-field');
+  await typeInto(page, username, 'gro');
+  await expect(username).toBeFocused();
+  await page.keyboard.type('wer');
+  await expect(username).toHaveValue('grower');
+
+  await press(page.getByText('Please login to your account'));
+  await expect(username).not.toBeFocused();
+  await expect(username).toHaveValue('grower');
+});
 
 test('a remembered sign-in signs in by itself on the next start', async ({ page }) => {
-  await signInRemembered(page);
+  await signIn(page, { rememberMe: true });
 
   await page.reload();
 
@@ -85,11 +81,11 @@ function hasSealedSignIn(page: Page): Promise<boolean> {
 }
 
 test('logging out from the menu forgets the remembered sign-in, also after a reload', async ({ page }) => {
-  await signInRemembered(page);
+  await signIn(page, { rememberMe: true });
   expect(await hasSealedSignIn(page)).toBe(true);
 
-  await page.getByText('Menu', { exact: true }).click();
-  await page.getByText('Log out', { exact: true }).click();
+  await press(page.getByText('Menu', { exact: true }));
+  await press(page.getByText('Log out', { exact: true }));
 
   await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
   expect(await hasSealedSignIn(page)).toBe(false);

@@ -1,17 +1,36 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SceneComponent } from '../platform/router';
+import { Header } from '../components/headers';
 import { colors, textGeneralStyle } from '../components/theme';
+import { strings } from '../services/translations/strings';
+
+// Tabs are roots: the tab bar is their way on, and a back glyph there would lead nowhere.
+const TAB_SCENES: ReadonlySet<string> = new Set(['mainScreen', 'reportsList', 'notifications', 'chatScreen']);
+
+// Titles of the scenes the menu opens, as the menu names them.
+const TITLE_KEYS: Readonly<Record<string, string>> = {
+  settingsScreen: 'SETTINGS',
+  languagesScreen: 'LANGUAGE',
+  offlineScreen: 'OFFLINE_SETTINGS',
+};
 
 export interface PlaceholderScreenProps {
   sceneKey: string;
 }
 
-/** Stands in for a screen that is not built yet, naming its scene. */
+/**
+ * Stands in for a screen that is not built yet, naming its scene. A scene opened on top of another has the header
+ * with the back glyph, so it is no dead end.
+ */
 export function PlaceholderScreen({ sceneKey }: PlaceholderScreenProps): React.JSX.Element {
+  const titleKey = TITLE_KEYS[sceneKey];
   return (
-    <View style={styles.container} testID="placeholder-screen">
-      <Text style={textGeneralStyle.text_default_bold}>{sceneKey}</Text>
+    <View style={styles.screen}>
+      {TAB_SCENES.has(sceneKey) ? null : <Header title={titleKey ? strings(titleKey) : undefined} />}
+      <View style={styles.body} testID="placeholder-screen">
+        <Text style={textGeneralStyle.text_default_bold}>{sceneKey}</Text>
+      </View>
     </View>
   );
 }
@@ -26,5 +45,6 @@ export function placeholderScene(sceneKey: string): SceneComponent {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

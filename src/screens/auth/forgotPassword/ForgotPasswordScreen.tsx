@@ -155,16 +155,8 @@ export class ForgotPasswordScreen extends Component<
   }
 }
 
-const SHEET_RADIUS = 40;
-
 const styles = StyleSheet.create({
-  sheet: {
-    height: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
-    overflow: 'hidden',
-  },
+  sheet: { height: '70%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
   noSideMargin: { marginHorizontal: 0, alignSelf: 'stretch' },

@@ -13,7 +13,7 @@ import { useKeyboardOpen } from './useKeyboardOpen';
 export interface FormWithBackgroundProps {
   backgroundImage: ComponentType<PictureProps>;
   innerImage: ComponentType<PictureProps>;
-  /** The sheet that holds the form. */
+  /** Merged over the white sheet that holds the form; gives at least its height. */
   childrenStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
@@ -35,7 +35,7 @@ export function FormWithBackground({
         {isKeyboardOpen ? null : (
           <SignInBackdrop backgroundImage={backgroundImage} innerImage={innerImage} logoTop="10%" darkened />
         )}
-        <View style={[childrenStyle, isKeyboardOpen ? styles.fullHeight : undefined]}>{children}</View>
+        <View style={[styles.sheet, childrenStyle, isKeyboardOpen ? styles.fullHeight : undefined]}>{children}</View>
         {isKeyboardOpen ? null : (
           <CustomIcon name="cross" size={20} color={colors.white} style={styles.close} onPress={() => Actions.pop()} />
         )}
@@ -44,7 +44,16 @@ export function FormWithBackground({
   );
 }
 
+const SHEET_RADIUS = 40;
+
 const styles = StyleSheet.create({
+  // White with rounded top corners; its content is clipped to them.
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    overflow: 'hidden',
+  },
   screen: { flex: 1, justifyContent: 'flex-end' },
   fullHeight: { height: '100%' },
   close: { position: 'absolute', top: 40, right: 20, zIndex: 1 },

@@ -143,6 +143,8 @@ describe('signing in', () => {
     expect(signInButton()).toBeEnabled();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(suite.store.getState().form.loginForm.values).toEqual({ username: DEMO_USER.username, password: 'wrong-password' });
+    expect(screen.getByLabelText('login-username-field')).toHaveProp('value', DEMO_USER.username);
+    expect(screen.getByLabelText('login-password-field')).toHaveProp('value', 'wrong-password');
   });
 
   test.each([
@@ -220,7 +222,7 @@ describe('layout around the form', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderForm();
     act(() => {
-      fireEvent.press(screen.getByText('Welcome'));
+      fireEvent(screen.getByText('Welcome'), 'responderRelease', { target: screen.getByText('Welcome') });
     });
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();

@@ -83,11 +83,13 @@ function LoginFormSheet({
         </View>
 
         <View style={styles.formBlock}>
+          {/* Each input shows the form's value, so what was typed stays in sight, also after a failed sign-in. */}
           <Field
             name="username"
             component={renderInput}
             placeholder={strings('USERNAME')}
             keyboardType={usernameKeyboard}
+            value={username ?? ''}
             style={styles.input}
             {...HelpFunctions.addTestIdentifiers('login-username-field')}
           />
@@ -97,6 +99,7 @@ function LoginFormSheet({
               component={renderInput}
               placeholder={strings('PASSWORD')}
               password
+              value={password ?? ''}
               style={styles.input}
               {...HelpFunctions.addTestIdentifiers('login-password-field')}
             />
@@ -160,12 +163,7 @@ const mapStateToProps = (state: RootState) => {
 export default connect(mapStateToProps, { login })(LoginForm);
 
 const styles = StyleSheet.create({
-  sheet: {
-    height: '75%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-  },
+  sheet: { height: '75%' },
   column: { height: '100%', paddingHorizontal: 30, paddingTop: 30 },
   columnWithKeyboard: { height: '80%' },
   title: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { colors } from '../../../components/theme';
@@ -7,7 +7,7 @@ import { setActionLoggerSink } from '../../../store/actionLogger';
 import { createAppStore, type AppStore } from '../../../store/store';
 import { changeTabsIndex } from '../signUp/TabsReducer';
 import SwipeComponent from './SwipeComponent';
-import { drag, swipeBack, swipeForward } from './testing/swipeGesture';
+import { drag, swipeBack, swipeForward, tap } from './testing/swipeGesture';
 import { Translations } from './Translations';
 
 beforeAll(() => setActionLoggerSink(() => undefined));
@@ -58,6 +58,29 @@ test('a short or vertical drag neither moves the pager nor asks the host', () =>
   drag(shownPage(), -80, 200);
   expect(store.getState().tabs.index).toBe(0);
   expect(onIndexChanged).not.toHaveBeenCalled();
+});
+
+test('a tap on the page closes the keyboard, as the area around the form would, and leaves the page', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  const { store, onIndexChanged, shownPage } = renderPager(always);
+
+  tap(shownPage());
+
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  expect(store.getState().tabs.index).toBe(0);
+  expect(onIndexChanged).not.toHaveBeenCalled();
+  dismiss.mockRestore();
+});
+
+test('a drag is no press: neither a swipe nor a short drag closes the keyboard', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  const { shownPage } = renderPager(always);
+
+  swipeForward(shownPage());
+  drag(shownPage(), -30);
+
+  expect(dismiss).not.toHaveBeenCalled();
+  dismiss.mockRestore();
 });
 
 test('a change of the shared index from elsewhere moves the pager', () => {

@@ -1,9 +1,11 @@
 import React, { Children, Component, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../../../store/store';
+import { closeKeyboardAfterPress } from '../login/DismissKeyboardComponent';
 import { changeTabsIndex } from '../signUp/TabsReducer';
-import { claimsDrag, pageAfterSwipe, swipeDirection, type SwipeDirection } from './swipeRules';
+import { claimsDrag, isPress, pageAfterSwipe, swipeDirection, type SwipeDirection } from './swipeRules';
 import { Translations } from './Translations';
 
 export interface SwipeComponentProps {
@@ -21,20 +23,27 @@ export interface SwipeComponentProps {
 export class SwipeComponent extends Component<SwipeComponentProps> {
   static displayName = 'SwipeComponent';
 
-  // Taken on move only, so that a tap still reaches the fields and buttons of the page.
   private readonly panResponder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture.dx, gesture.dy),
+    // A touch that no field or button of the page takes is the pager's from its start: the area around the form
+    // takes presses too, and once an outer view holds a touch nothing inside it can take the drag over.
+    onStartShouldSetPanResponder: () => true,
+    // A drag that began on a field or button becomes the pager's once it travels sideways.
     onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsDrag(gesture.dx, gesture.dy),
-    onPanResponderRelease: (_event, gesture) => this.onSwipe(swipeDirection(gesture.dx, gesture.dy)),
-    onPanResponderTerminationRequest: () => true,
+    onPanResponderRelease: (event, gesture) => {
+      const direction = swipeDirection(gesture.dx, gesture.dy);
+      if (direction) this.onSwipe(direction);
+      // A touch that went nowhere is a press on the page, which closes the keyboard as one around the form does.
+      else if (isPress(gesture.dx, gesture.dy)) closeKeyboardAfterPress(event);
+    },
+    // Kept to the end, also while a mouse drag selects text in the browser, which would otherwise end it.
+    onPanResponderTerminationRequest: () => false,
   });
 
   private pages(): ReactNode[] {
     return Children.toArray(this.props.children);
   }
 
-  private onSwipe(direction: SwipeDirection | undefined): void {
-    if (!direction) return;
+  private onSwipe(direction: SwipeDirection): void {
     const { index, onIndexChanged } = this.props;
     const mayLeave = onIndexChanged(index);
     const next = pageAfterSwipe(direction, index, this.pages().length, mayLeave);
@@ -45,13 +54,23 @@ export class SwipeComponent extends Component<SwipeComponentProps> {
     const { index, showTransaction } = this.props;
     const pages = this.pages();
     return (
-      <View style={styles.container} {...this.panResponder.panHandlers}>
+      <View style={[styles.container, Platform.OS === 'web' && browserGesture]} {...this.panResponder.panHandlers}>
         <View style={styles.page}>{pages[index] ?? null}</View>
         {showTransaction !== false ? <Translations currIndex={index} contentSize={pages.length} /> : null}
       </View>
     );
   }
 }
+
+/** Style properties only the browser build knows. */
+interface BrowserViewStyle extends ViewStyle {
+  touchAction?: 'pan-y';
+  userSelect?: 'none';
+}
+
+// The browser keeps sideways touch moves for the pager: left to itself it turns a swipe to the right into a step
+// back in the history, which leaves the app. A mouse drag selects no text on the way.
+const browserGesture: BrowserViewStyle = { touchAction: 'pan-y', userSelect: 'none' };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

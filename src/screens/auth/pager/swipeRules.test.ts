@@ -1,4 +1,4 @@
-import { claimsDrag, pageAfterSwipe, swipeDirection, type SwipeDirection } from './swipeRules';
+import { claimsDrag, isPress, pageAfterSwipe, swipeDirection, type SwipeDirection } from './swipeRules';
 
 describe('pageAfterSwipe', () => {
   test.each<[string, SwipeDirection, number, number, boolean, number | undefined]>([
@@ -42,4 +42,13 @@ test.each<[string, number, number, boolean]>([
   ['a vertical drag is left to the page', 12, 30, false],
 ])('claimsDrag: %s', (_case, dx, dy, expected) => {
   expect(claimsDrag(dx, dy)).toBe(expected);
+});
+
+test.each<[string, number, number, boolean]>([
+  ['a touch let go where it began is a press', 0, 0, true],
+  ['a wobble within the claim distance is still a press', -10, 10, true],
+  ['a sideways drag past it is none', 11, 0, false],
+  ['a vertical drag past it is none', 0, -40, false],
+])('isPress: %s', (_case, dx, dy, expected) => {
+  expect(isPress(dx, dy)).toBe(expected);
 });

@@ -14,6 +14,11 @@ export function claimsDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > CLAIM_DISTANCE && mostlyHorizontal(dx, dy);
 }
 
+/** Whether a released touch stayed where it began, within the travel a tap may wobble: a press, not a drag. */
+export function isPress(dx: number, dy: number): boolean {
+  return Math.abs(dx) <= CLAIM_DISTANCE && Math.abs(dy) <= CLAIM_DISTANCE;
+}
+
 /** A released drag as a swipe: to the left is forward, to the right is back; anything else is no swipe. */
 export function swipeDirection(dx: number, dy: number): SwipeDirection | undefined {
   if (Math.abs(dx) < SWIPE_DISTANCE || !mostlyHorizontal(dx, dy)) return undefined;

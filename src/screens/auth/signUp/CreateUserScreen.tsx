@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { Keyboard, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
 import { connect } from 'react-redux';
 import { FieldBackground, ProductLogo } from '../../../assets/images';
-import { colors, textGeneralStyle } from '../../../components/theme';
+import { textGeneralStyle } from '../../../components/theme';
 import { device } from '../../../platform/device';
 import { getFormValues, type FormValues } from '../../../platform/forms';
 import { HelpFunctions } from '../../../services/HelpFunctions';
@@ -83,16 +83,8 @@ export class CreateUserScreen extends Component<CreateUserScreenProps, CreateUse
   }
 }
 
-const SHEET_RADIUS = 40;
-
 const styles = StyleSheet.create({
-  sheet: {
-    height: '75%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
-    overflow: 'hidden',
-  },
+  sheet: { height: '75%' },
   titleBand: { height: '10%', justifyContent: 'center', alignItems: 'center' },
   formBand: { height: '70%' },
   socialBand: { height: '15%', alignItems: 'center', justifyContent: 'center' },

@@ -45,25 +45,33 @@ function gestureHost(inside: ReactTestInstance): Record<string, Handler> {
 
 /**
  * A one-finger drag by (dx, dy), played through the responder system's steps on the nearest view with gesture
- * handlers: a touch, a first move that view may claim, then, once claimed, the rest of the move and the release.
- * (The testing library's own fireEvent only reaches views that claim a touch before it moves.)
+ * handlers: a touch that view may take at once, else a first move it may claim; once it holds the touch, the rest of
+ * the move and the release. (The testing library's own fireEvent only reaches views that claim a touch before it
+ * moves.)
  */
 export function drag(inside: ReactTestInstance, dx: number, dy = 0): void {
   const host = gestureHost(inside);
   const claimAt = { x: START.x + dx / 5, y: START.y + dy / 5 };
   const end = { x: START.x + dx, y: START.y + dy };
   act(() => {
-    host.onStartShouldSetResponderCapture?.(touchEvent(START, START, 0, 1));
-    host.onStartShouldSetResponder?.(touchEvent(START, START, 0, 1));
-    const claimMove = touchEvent(START, claimAt, 1, 2);
-    const claimed = Boolean(host.onMoveShouldSetResponderCapture(claimMove) || host.onMoveShouldSetResponder?.(claimMove));
-    if (!claimed) return;
-    host.onResponderGrant(claimMove);
+    const start = touchEvent(START, START, 0, 1);
+    host.onStartShouldSetResponderCapture?.(start);
+    if (host.onStartShouldSetResponder?.(start)) {
+      host.onResponderGrant(start);
+      host.onResponderMove(touchEvent(START, claimAt, 1, 2));
+    } else {
+      const claimMove = touchEvent(START, claimAt, 1, 2);
+      const claimed = Boolean(host.onMoveShouldSetResponderCapture(claimMove) || host.onMoveShouldSetResponder?.(claimMove));
+      if (!claimed) return;
+      host.onResponderGrant(claimMove);
+    }
     host.onResponderMove(touchEvent(claimAt, end, 2, 3));
     host.onResponderRelease(touchEvent(end, end, 3, 4));
   });
 }
 
+/** A touch that is let go where it began. */
+export const tap = (inside: ReactTestInstance) => drag(inside, 0);
 /** A swipe to the left: the next page. */
 export const swipeForward = (inside: ReactTestInstance) => drag(inside, -150);
 /** A swipe to the right: the page before. */

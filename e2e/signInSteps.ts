@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+import { press, typeInto } from './person';
+
+export const DEMO_USERNAME = 'demo';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+
+/** Opens the app on the welcome screen and presses Sign in. */
+export async function openSignInForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await press(page.getByTestId('sign-in-up-screen-signin-button'));
+  await expect(page.getByTestId('login-form-screen')).toBeVisible();
+}
+
+/** Presses the user name and password fields in turn and types into each. */
+export async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
+  await typeInto(page, page.getByTestId('login-username-field'), username);
+  await typeInto(page, page.getByTestId('login-password-field'), password);
+}
+
+/**
+ * Signs in from the start of the app as a person does, optionally ticking Remember Me, agrees to the terms when
+ * they are shown (the first sign-in of an account) and waits for the tab bar.
+ */
+export async function signIn(
+  page: Page,
+  { username = DEMO_USERNAME, password = DEMO_PASSWORD, rememberMe = false } = {},
+): Promise<void> {
+  await openSignInForm(page);
+  await typeCredentials(page, username, password);
+  if (rememberMe) await press(page.getByTestId('remember-me-check-box'));
+  await press(page.getByTestId('login-from-button'));
+  const agree = page.getByTestId('agree-btn');
+  const map = page.getByText('Map', { exact: true });
+  await expect(agree.or(map)).toBeVisible();
+  if (await agree.isVisible()) await press(agree);
+  await expect(map).toBeVisible();
+}
