@@ -2,12 +2,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Actions, routerControls } from '../platform/router';
+import { Actions, routerControls, type SceneTable, type Tabs } from '../platform/router';
 import { installTable, translationCatalog } from '../services/translations/translationCatalog';
 import { ChangeAppLanguageType } from '../services/translations/languageReducer';
 import { setActionLoggerSink } from '../store/actionLogger';
 import { createAppStore, type AppStore } from '../store/store';
-import { AppRouter, sceneTable, tabBar } from './AppRouter';
+import { AppRouter, sceneTable as appScenes, tabBar as appTabBar } from './AppRouter';
+
+// Read through the router's own types, which name every flag.
+const sceneTable: SceneTable = appScenes;
+const tabBar: Tabs = appTabBar;
 
 const SCENE_KEYS = [
   'loginScreen',
@@ -104,6 +108,29 @@ describe('the scene table', () => {
       elevation: 5,
     });
     expect(StyleSheet.flatten(tabBar.indicatorStyle)).toEqual({ backgroundColor: 'red', height: 4 });
+  });
+});
+
+describe('scene keys', () => {
+  beforeEach(() => routerControls.reset(sceneTable));
+
+  // Each call is a typo of a real key: the type check refuses it, and so does the router at run time.
+  test.each<[string, () => unknown, string | typeof TypeError]>([
+    // @ts-expect-error: not a scene key
+    ['push', () => Actions.push('loginFromScreen'), 'No scene "loginFromScreen"'],
+    // @ts-expect-error: not a scene key
+    ['reset', () => Actions.reset('tabbar'), 'No scene "tabbar"'],
+    // @ts-expect-error: not a scene key
+    ['popTo', () => Actions.popTo('menuScren'), 'No scene "menuScren"'],
+    // @ts-expect-error: not a scene key
+    ['jump', () => Actions.jump('chatscreen'), '"chatscreen" is not a tab'],
+    // @ts-expect-error: not a scene key
+    ['refresh', () => Actions.refresh({}, 'termsOfUse'), 'No scene "termsOfUse"'],
+    // @ts-expect-error: not a scene key
+    ['an opener', () => Actions.splashscreen(), TypeError],
+  ])('%s with an unknown key fails the type check and throws', (_operation, call, failure) => {
+    expect(call).toThrow(failure);
+    expect(routerControls.stack()).toEqual([{ key: 'loginScreen', props: {} }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Router, type SceneTable, type Tabs } from '../platform/router';
+import { Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
 import { strings } from '../services/translations/strings';
 import type { RootState } from '../store/store';
 import { placeholderScene } from './PlaceholderScreen';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
 });
 
 /** The bottom tab container; opening one of its tab keys switches to that tab. */
-export const tabBar: Tabs = {
+export const tabBar = {
   key: 'tabBar',
   initialTab: 'mainScreen',
   icon: TabBarIcon,
@@ -78,12 +78,12 @@ export const tabBar: Tabs = {
       iconProps: { labelKey: 'MENU', iconName: 'menu', isbadge: true, tabName: 'menu' } satisfies TabBarIconProps,
     },
   ],
-};
+} as const satisfies Tabs;
 
 const noSwipeBack = { swipeBackEnabled: false } as const;
 
 /** Every scene of the app. Screens open one another by these keys; the router draws no navigation bar. */
-export const sceneTable: SceneTable = [
+export const sceneTable = [
   { key: 'loginScreen', component: LoginScreen, initial: true, ...noSwipeBack },
   { key: 'loginFormScreen', component: LoginForm, ...noSwipeBack },
   { key: 'splashScreen', component: SplashScreen },
@@ -110,7 +110,17 @@ export const sceneTable: SceneTable = [
   { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
   { key: 'imageViewer', component: placeholderScene('imageViewer') },
-];
+] as const satisfies SceneTable;
+
+/** The keys screens open one another by. */
+export type AppSceneKey = SceneKeyOf<typeof sceneTable>;
+
+// Every key the router takes, anywhere in the app, is checked against this table.
+declare module '../platform/router' {
+  interface RegisteredScenes {
+    keys: AppSceneKey;
+  }
+}
 
 /** The app's scene router; it opens at the welcome screen. */
 export function AppRouter(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Actions, Router, routerControls, useCurrentScene, type SceneTable } from './index';
+import { actionsFor, Router, routerControls, useCurrentScene, type SceneTable } from './index';
 
 // A screen with state of its own, to see whether it survives being covered or hidden.
 function counter(name: string) {
@@ -38,7 +38,7 @@ function Icon({ label: text, focused }: { label: string; focused: boolean }) {
   return <Text>{focused ? `[${text}]` : text}</Text>;
 }
 
-const table: SceneTable = [
+const table = [
   { key: 'welcome', component: counter('welcome'), initial: true },
   { key: 'details', component: Details },
   { key: 'settings', component: Settings },
@@ -53,7 +53,8 @@ const table: SceneTable = [
     icon: Icon,
     indicatorStyle: { backgroundColor: 'red', height: 4 },
   },
-];
+] as const satisfies SceneTable;
+const Actions = actionsFor(table);
 
 beforeEach(() => {
   routerControls.reset();

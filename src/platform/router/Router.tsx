@@ -1,19 +1,19 @@
 import React, { memo, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
-  Actions,
   currentSceneKey,
   definitionOf,
   getStack,
   handleHardwareBack,
   isTabs,
+  jump,
   registerScenes,
   registeredTable,
   subscribe,
   type StackEntry,
   type TabsState,
 } from './routerStore';
-import type { SceneComponent, SceneProps, SceneTable, Tab, Tabs } from './types';
+import type { SceneComponent, SceneKey, SceneProps, SceneTable, Tab, Tabs } from './types';
 
 export interface RouterProps {
   scenes: SceneTable;
@@ -42,7 +42,7 @@ export function Router({ scenes }: RouterProps) {
 }
 
 /** Key of the current scene; redraws the caller whenever it changes. */
-export function useCurrentScene(): string {
+export function useCurrentScene(): SceneKey {
   return useSyncExternalStore(subscribe, currentSceneKey);
 }
 
@@ -92,7 +92,7 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
 function TabButton({ tab, definition, focused }: { tab: Tab; definition: Tabs; focused: boolean }) {
   const Icon = definition.icon;
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => Actions.jump(tab.key)}>
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => jump(tab.key)}>
       <Icon {...tab.iconProps} focused={focused} />
       {focused && <View style={[styles.indicator, definition.indicatorStyle]} />}
     </Pressable>

@@ -5,16 +5,19 @@ export type {
   ActionsObject,
   OpenScene,
   PopOptions,
+  RegisteredScenes,
   RouterActions,
   Scene,
   SceneComponent,
+  SceneKey,
+  SceneKeyOf,
   SceneProps,
   SceneTable,
   StackSnapshot,
   Tab,
   Tabs,
 } from './types';
-export { Actions, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
+export { Actions, actionsFor, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
 export { Router, useCurrentScene, type RouterProps } from './Router';
 
 /** Test controls. */

@@ -3,6 +3,8 @@ import type {
   PopOptions,
   RouterActions,
   Scene,
+  SceneKey,
+  SceneKeyOf,
   SceneProps,
   SceneTable,
   StackSnapshot,
@@ -118,13 +120,14 @@ function refreshAt(i: number, key: string, props: SceneProps): readonly StackEnt
   return replaceAt(i, { ...entry, props: { ...entry.props, ...props } });
 }
 
-export function currentSceneKey(): string {
+export function currentSceneKey(): SceneKey {
   requireIndex();
   const top = stack[stack.length - 1];
-  return top.tabs ? top.tabs.selected : top.key;
+  // Every key on the stack came from the registered table.
+  return (top.tabs ? top.tabs.selected : top.key) as SceneKey;
 }
 
-export function navigate(key: string, props?: SceneProps): void {
+function open(key: string, props?: SceneProps): void {
   const top = stack[stack.length - 1];
   if (top?.tabs && isTabKey(key) && holds(top, key)) {
     setStack(replaceAt(stack.length - 1, selectTab(top, key, props)));
@@ -161,13 +164,18 @@ function reset(key: string, props: SceneProps = EMPTY): void {
   setStack([newEntry(key, props)]);
 }
 
-function jump(tabKey: string): void {
-  if (!isTabKey(tabKey)) throw new Error(`"${tabKey}" is not a tab`);
-  navigate(tabKey);
+/** Opens a scene of the registered table, as `Actions.push` does. */
+export function navigate(key: SceneKey, props?: SceneProps): void {
+  open(key, props);
 }
 
-const operations: RouterActions = {
-  push: navigate,
+export function jump(tabKey: string): void {
+  if (!isTabKey(tabKey)) throw new Error(`"${tabKey}" is not a tab`);
+  open(tabKey);
+}
+
+const operations: RouterActions<string> = {
+  push: open,
   pop,
   popTo,
   refresh,
@@ -183,11 +191,19 @@ let generatedKeys: string[] = [];
 /** The router's operations, with one opener per key of the registered table. */
 export const Actions = operations as ActionsObject;
 
+/**
+ * The same operations, typed by another table's keys: for tests and tools that register a table of
+ * their own in place of the app's.
+ */
+export function actionsFor<const T extends SceneTable>(_table: T): ActionsObject<SceneKeyOf<T>> {
+  return operations as ActionsObject<SceneKeyOf<T>>;
+}
+
 function defineOpeners(keys: string[]): void {
   generatedKeys.forEach((key) => delete (operations as unknown as Record<string, unknown>)[key]);
   keys.forEach((key) => {
     Object.defineProperty(operations, key, {
-      value: (props?: SceneProps) => navigate(key, props),
+      value: (props?: SceneProps) => open(key, props),
       enumerable: true,
       configurable: true,
     });
@@ -266,7 +282,7 @@ export function subscribe(listener: () => void): () => void {
 }
 
 /** false when the scene (for a tab: its container) turned the back-swipe gesture off. */
-export function isSwipeBackEnabled(key: string): boolean {
+export function isSwipeBackEnabled(key: SceneKey): boolean {
   return definitionOf(key).swipeBackEnabled !== false;
 }
 

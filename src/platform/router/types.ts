@@ -52,30 +52,59 @@ export interface StackSnapshot {
 
 export type OpenScene = (props?: SceneProps) => void;
 
+/**
+ * The keys of a table: its scene keys and the keys of its tabs. Keeps literal types only when the
+ * table keeps them (`defineScenes`, or `as const`).
+ */
+export type SceneKeyOf<T extends SceneTable> = {
+  [I in keyof T]: T[I] extends { readonly tabs: readonly (infer TabOf)[]; readonly key: infer K }
+    ? K | (TabOf extends { readonly key: infer TabKey } ? TabKey : never)
+    : T[I] extends { readonly key: infer K }
+      ? K
+      : never;
+}[number] &
+  string;
+
+/**
+ * The app names the keys of its scene table here, by declaration merging, so that every key the
+ * router takes is checked against them:
+ *
+ *     declare module '../platform/router' {
+ *       interface RegisteredScenes { keys: SceneKeyOf<typeof sceneTable> }
+ *     }
+ *
+ * Without it, any text is a key.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredScenes {}
+
+/** A key of the registered scene table. */
+export type SceneKey = RegisteredScenes extends { keys: infer K extends string } ? K : string;
+
 export interface PopOptions {
   /** Merged into the scene that is on top once the pop is done. */
   refresh?: SceneProps;
 }
 
-export interface RouterActions {
+export interface RouterActions<Key extends string = SceneKey> {
   /**
    * Opens a scene on top of the stack. A tab key switches tabs when its container is on top;
    * from anywhere else it opens a new container on that tab.
    */
-  push(key: string, props?: SceneProps): void;
+  push(key: Key, props?: SceneProps): void;
   /** Removes the top scene; the root scene stays. */
   pop(options?: PopOptions): void;
   /** Pops down to the topmost scene (or tab) with this key; nothing when it is not on the stack. */
-  popTo(key: string): void;
+  popTo(key: Key): void;
   /** Merges props into a scene on the stack, the current one unless a key is given. */
-  refresh(props?: SceneProps, key?: string): void;
+  refresh(props?: SceneProps, key?: Key): void;
   /** Replaces the whole stack with this one scene. */
-  reset(key: string, props?: SceneProps): void;
+  reset(key: Key, props?: SceneProps): void;
   /** Switches to a tab, as `push` does for a tab key. */
-  jump(tabKey: string): void;
+  jump(tabKey: Key): void;
   /** Key of the top scene; inside a tab container, the selected tab's key. */
-  readonly currentScene: string;
+  readonly currentScene: Key;
 }
 
 /** The router's operations, plus one opener per scene and tab key of the table: `Actions.loginScreen(props)`. */
-export type ActionsObject = RouterActions & { readonly [sceneKey: string]: OpenScene };
+export type ActionsObject<Key extends string = SceneKey> = RouterActions<Key> & { readonly [K in Key]: OpenScene };
