@@ -1,10 +1,11 @@
 import React, { memo, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { backButton } from '../backButton';
 import {
+  connectBackButton,
   currentSceneKey,
   definitionOf,
   getStack,
-  handleHardwareBack,
   isTabs,
   jump,
   registerScenes,
@@ -25,12 +26,7 @@ export function Router({ scenes }: RouterProps) {
   if (registeredTable() !== scenes) registerScenes(scenes);
   const stack = useSyncExternalStore(subscribe, getStack);
 
-  useEffect(() => {
-    // The browser has no back button of ours, and react-native-web logs an error when asked for one.
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => connectBackButton(backButton), []);
 
   return (
     <View style={styles.fill}>

@@ -1,3 +1,4 @@
+import type { BackButton } from '../backButton';
 import type {
   ActionsObject,
   PopOptions,
@@ -286,9 +287,23 @@ export function isSwipeBackEnabled(key: SceneKey): boolean {
   return definitionOf(key).swipeBackEnabled !== false;
 }
 
-/** The hardware back button: pops while there is a scene to go back to, else lets the system act. */
-export function handleHardwareBack(): boolean {
-  if (stack.length <= 1) return false;
-  pop();
-  return true;
+/** Goes back `steps` scenes at once, never past the root scene. */
+function back(steps: number): void {
+  const kept = Math.max(stack.length - steps, 1);
+  if (kept < stack.length) setStack(stack.slice(0, kept));
+}
+
+/**
+ * Keeps the system's Back in step with the stack: each scene above the root is one step of Back,
+ * Back pops, and a pop, popTo or reset made by the app takes its steps away. Returns the stop.
+ */
+export function connectBackButton(button: BackButton): () => void {
+  const depth = () => Math.max(stack.length - 1, 0);
+  const stopListening = button.listen(back);
+  button.setDepth(depth());
+  const unsubscribe = subscribe(() => button.setDepth(depth()));
+  return () => {
+    unsubscribe();
+    stopListening();
+  };
 }
