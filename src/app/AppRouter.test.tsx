@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Actions, routerControls, type SceneTable, type Tabs } from '../platform/router';
 import { installTable, translationCatalog } from '../services/translations/translationCatalog';
@@ -111,6 +111,30 @@ describe('the scene table', () => {
   });
 });
 
+describe('scenes in chunks of their own', () => {
+  const component = (key: string) => {
+    const definitions = [...sceneTable, ...tabBar.tabs].flatMap((definition) =>
+      'component' in definition ? [definition] : [],
+    );
+    return definitions.find((definition) => definition.key === key)?.component;
+  };
+
+  test.each([
+    ['createUserScreen', () => require('../screens/auth/signUp/CreateUserScreen').default],
+    ['forgotPasswordScreen', () => require('../screens/auth/forgotPassword/ForgotPasswordScreen').default],
+    ['termsofuse', () => require('../screens/auth/terms/TermsOfUse').default],
+    ['menuScreen', () => require('../screens/notifications/menu/MenuScreen').default],
+  ])('%s is fetched when needed and is its screen', async (key, screenOf) => {
+    const scene = component(key);
+    if (!scene || !('load' in scene)) throw new Error(`${key} is not in a chunk of its own`);
+    await expect(scene.load()).resolves.toBe(screenOf());
+  });
+
+  test.each(['loginScreen', 'loginFormScreen', 'splashScreen'])('%s, on the way to the first screens, is in the main code', (key) => {
+    expect(component(key)).not.toHaveProperty('load');
+  });
+});
+
 describe('scene keys', () => {
   beforeEach(() => routerControls.reset(sceneTable));
 
@@ -170,6 +194,12 @@ describe('AppRouter', () => {
     expect(Actions.currentScene).toBe('chatScreen');
     expect(screen.getByText('chatScreen')).toBeTruthy();
     expect(screen.queryByText('mainScreen')).toBeNull();
+  });
+
+  test('the sign-up opens over the welcome screen once its code has arrived', async () => {
+    act(() => Actions.createUserScreen());
+    await waitFor(() => expect(screen.getByLabelText('create-account-first-name-field')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('sign-in-up-screen')).toBeNull();
   });
 
   test('the tab labels follow the app language', () => {

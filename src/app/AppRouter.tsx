@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
+import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
 import { strings } from '../services/translations/strings';
 import type { RootState } from '../store/store';
 import { placeholderScene } from './PlaceholderScreen';
-import CreateUserScreen from '../screens/auth/signUp/CreateUserScreen';
-import ForgotPasswordScreen from '../screens/auth/forgotPassword/ForgotPasswordScreen';
 import LoginForm from '../screens/auth/login/LoginForm';
 import LoginScreen from '../screens/auth/login/LoginScreen';
-import TermsOfUse from '../screens/auth/terms/TermsOfUse';
-import MenuScreen from '../screens/notifications/menu/MenuScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
+
+// Scenes the first screen does not need come in chunks of their own, fetched once the first screen
+// is up (or when opened before that); the welcome screen, the sign-in form and the splash stay in
+// the main code, since the first taps lead there.
+const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUserScreen'));
+const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
+const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
+const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */

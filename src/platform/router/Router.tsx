@@ -1,6 +1,8 @@
-import React, { memo, useEffect, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from '../backButton';
+import { whenIdle } from './idle';
+import { drawable, preloadScenes, waitingScenes } from './lazyScene';
 import {
   connectBackButton,
   currentSceneKey,
@@ -10,6 +12,7 @@ import {
   jump,
   registerScenes,
   registeredTable,
+  restoreStack,
   subscribe,
   type StackEntry,
   type TabsState,
@@ -24,9 +27,11 @@ export interface RouterProps {
 export function Router({ scenes }: RouterProps) {
   // Registered while rendering, so the initial scene is there on the first frame; the same table twice is a no-op.
   if (registeredTable() !== scenes) registerScenes(scenes);
-  const stack = useSyncExternalStore(subscribe, getStack);
+  const stack = useReadyStack(useSyncExternalStore(subscribe, getStack), scenes);
 
   useEffect(() => connectBackButton(backButton), []);
+  // Scenes in chunks of their own are fetched once the first screen is up, before anyone opens them.
+  useEffect(() => whenIdle(() => void preloadScenes(scenes)), [scenes]);
 
   return (
     <View style={styles.fill}>
@@ -35,6 +40,39 @@ export function Router({ scenes }: RouterProps) {
       ))}
     </View>
   );
+}
+
+/**
+ * The stack to draw: the router's stack once the code of all its scenes has arrived; until then the
+ * stack drawn before, so that the old scene stays on screen instead of a blank one. A chunk that
+ * cannot be fetched puts the router back on the stack that is drawn, so that the user can try again.
+ */
+function useReadyStack(stack: readonly StackEntry[], scenes: SceneTable): readonly StackEntry[] {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const ready = useRef<{ scenes: SceneTable; stack: readonly StackEntry[] }>({ scenes, stack: [] });
+  if (ready.current.scenes !== scenes) ready.current = { scenes, stack: [] };
+  const waiting = waitingScenes(stack);
+  if (waiting.length === 0) ready.current.stack = stack;
+
+  useEffect(() => {
+    if (waiting.length === 0) return;
+    let live = true;
+    const drawn = ready.current.stack;
+    Promise.all(waiting.map((scene) => scene.load())).then(
+      () => {
+        if (live) redraw();
+      },
+      (error: unknown) => {
+        console.error('A scene could not be loaded', error);
+        if (live && drawn.length > 0 && getStack() === stack) restoreStack(drawn);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  });
+
+  return ready.current.stack;
 }
 
 /** Key of the current scene; redraws the caller whenever it changes. */
@@ -50,19 +88,20 @@ const SceneView = memo(function SceneView({ entry, visible }: { entry: StackEntr
       {isTabs(definition) ? (
         <TabContainer definition={definition} tabs={entry.tabs as TabsState} />
       ) : (
-        <SceneBody component={definition.component} props={entry.props} />
+        <SceneBody component={drawable(definition.component)} props={entry.props} />
       )}
     </View>
   );
 });
 
 interface SceneBodyProps {
-  component: SceneComponent;
+  /** null only while the scene's code is on the way, which the ready stack never draws. */
+  component: SceneComponent | null;
   props: SceneProps;
 }
 
 const SceneBody = memo(function SceneBody({ component: Component, props }: SceneBodyProps) {
-  return <Component {...props} />;
+  return Component ? <Component {...props} /> : null;
 });
 
 function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState }) {
@@ -72,7 +111,7 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
       <View style={styles.fill}>
         {shown.map((tab) => (
           <View key={tab.key} style={[StyleSheet.absoluteFill, tab.key !== tabs.selected && styles.hidden]}>
-            <SceneBody component={tab.component} props={tabs.props[tab.key]} />
+            <SceneBody component={drawable(tab.component)} props={tabs.props[tab.key]} />
           </View>
         ))}
       </View>

@@ -3,6 +3,7 @@ import type { SceneTable, StackSnapshot } from './types';
 
 export type {
   ActionsObject,
+  LazySceneComponent,
   OpenScene,
   PopOptions,
   RegisteredScenes,
@@ -19,6 +20,7 @@ export type {
 } from './types';
 export { Actions, actionsFor, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
 export { Router, useCurrentScene, type RouterProps } from './Router';
+export { lazyScene } from './lazyScene';
 
 /** Test controls. */
 export const routerControls = {

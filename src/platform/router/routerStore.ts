@@ -287,6 +287,11 @@ export function isSwipeBackEnabled(key: SceneKey): boolean {
   return definitionOf(key).swipeBackEnabled !== false;
 }
 
+/** Puts back a stack the router had before (the one on screen, when a scene's code failed to arrive). */
+export function restoreStack(entries: readonly StackEntry[]): void {
+  setStack(entries);
+}
+
 /** Goes back `steps` scenes at once, never past the root scene. */
 function back(steps: number): void {
   const kept = Math.max(stack.length - steps, 1);

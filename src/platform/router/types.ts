@@ -8,10 +8,17 @@ export type SceneProps = Readonly<Record<string, unknown>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SceneComponent = ComponentType<any>;
 
+/** A scene whose code is fetched the first time it is needed; made by `lazyScene`. */
+export interface LazySceneComponent {
+  /** The component once its code has arrived, else null. */
+  readonly loaded: SceneComponent | null;
+  load(): Promise<SceneComponent>;
+}
+
 /** One scene of the stack. The router draws no navigation bar: every screen draws its own header. */
 export interface Scene {
   key: string;
-  component: SceneComponent;
+  component: SceneComponent | LazySceneComponent;
   /** The scene the router starts at. */
   initial?: boolean;
   /** false turns the back-swipe gesture off for this scene. */
@@ -21,7 +28,7 @@ export interface Scene {
 /** One tab of a tab container. */
 export interface Tab {
   key: string;
-  component: SceneComponent;
+  component: SceneComponent | LazySceneComponent;
   /** Given to the container's icon component, beside `focused`. */
   iconProps?: Readonly<Record<string, unknown>>;
 }
