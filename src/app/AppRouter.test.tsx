@@ -1,13 +1,17 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Actions, routerControls } from '../platform/router';
+import { Actions, routerControls, type SceneTable, type Tabs } from '../platform/router';
 import { installTable, translationCatalog } from '../services/translations/translationCatalog';
 import { ChangeAppLanguageType } from '../services/translations/languageReducer';
 import { setActionLoggerSink } from '../store/actionLogger';
 import { createAppStore, type AppStore } from '../store/store';
-import { AppRouter, sceneTable, tabBar } from './AppRouter';
+import { AppRouter, sceneTable as appScenes, tabBar as appTabBar } from './AppRouter';
+
+// Read through the router's own types, which name every flag.
+const sceneTable: SceneTable = appScenes;
+const tabBar: Tabs = appTabBar;
 
 const SCENE_KEYS = [
   'loginScreen',
@@ -107,6 +111,53 @@ describe('the scene table', () => {
   });
 });
 
+describe('scenes in chunks of their own', () => {
+  const component = (key: string) => {
+    const definitions = [...sceneTable, ...tabBar.tabs].flatMap((definition) =>
+      'component' in definition ? [definition] : [],
+    );
+    return definitions.find((definition) => definition.key === key)?.component;
+  };
+
+  test.each([
+    ['createUserScreen', () => require('../screens/auth/signUp/CreateUserScreen').default],
+    ['forgotPasswordScreen', () => require('../screens/auth/forgotPassword/ForgotPasswordScreen').default],
+    ['termsofuse', () => require('../screens/auth/terms/TermsOfUse').default],
+    ['menuScreen', () => require('../screens/notifications/menu/MenuScreen').default],
+  ])('%s is fetched when needed and is its screen', async (key, screenOf) => {
+    const scene = component(key);
+    if (!scene || !('load' in scene)) throw new Error(`${key} is not in a chunk of its own`);
+    await expect(scene.load()).resolves.toBe(screenOf());
+  });
+
+  test.each(['loginScreen', 'loginFormScreen', 'splashScreen'])('%s, on the way to the first screens, is in the main code', (key) => {
+    expect(component(key)).not.toHaveProperty('load');
+  });
+});
+
+describe('scene keys', () => {
+  beforeEach(() => routerControls.reset(sceneTable));
+
+  // Each call is a typo of a real key: the type check refuses it, and so does the router at run time.
+  test.each<[string, () => unknown, string | typeof TypeError]>([
+    // @ts-expect-error: not a scene key
+    ['push', () => Actions.push('loginFromScreen'), 'No scene "loginFromScreen"'],
+    // @ts-expect-error: not a scene key
+    ['reset', () => Actions.reset('tabbar'), 'No scene "tabbar"'],
+    // @ts-expect-error: not a scene key
+    ['popTo', () => Actions.popTo('menuScren'), 'No scene "menuScren"'],
+    // @ts-expect-error: not a scene key
+    ['jump', () => Actions.jump('chatscreen'), '"chatscreen" is not a tab'],
+    // @ts-expect-error: not a scene key
+    ['refresh', () => Actions.refresh({}, 'termsOfUse'), 'No scene "termsOfUse"'],
+    // @ts-expect-error: not a scene key
+    ['an opener', () => Actions.splashscreen(), TypeError],
+  ])('%s with an unknown key fails the type check and throws', (_operation, call, failure) => {
+    expect(call).toThrow(failure);
+    expect(routerControls.stack()).toEqual([{ key: 'loginScreen', props: {} }]);
+  });
+});
+
 describe('AppRouter', () => {
   let store: AppStore;
 
@@ -143,6 +194,12 @@ describe('AppRouter', () => {
     expect(Actions.currentScene).toBe('chatScreen');
     expect(screen.getByText('chatScreen')).toBeTruthy();
     expect(screen.queryByText('mainScreen')).toBeNull();
+  });
+
+  test('the sign-up opens over the welcome screen once its code has arrived', async () => {
+    act(() => Actions.createUserScreen());
+    await waitFor(() => expect(screen.getByLabelText('create-account-first-name-field')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('sign-in-up-screen')).toBeNull();
   });
 
   test('the tab labels follow the app language', () => {

@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Router, type SceneTable, type Tabs } from '../platform/router';
+import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
 import { strings } from '../services/translations/strings';
 import type { RootState } from '../store/store';
 import { placeholderScene } from './PlaceholderScreen';
-import CreateUserScreen from '../screens/auth/signUp/CreateUserScreen';
-import ForgotPasswordScreen from '../screens/auth/forgotPassword/ForgotPasswordScreen';
 import LoginForm from '../screens/auth/login/LoginForm';
 import LoginScreen from '../screens/auth/login/LoginScreen';
-import TermsOfUse from '../screens/auth/terms/TermsOfUse';
-import MenuScreen from '../screens/notifications/menu/MenuScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
+
+// Scenes the first screen does not need come in chunks of their own, fetched once the first screen
+// is up (or when opened before that); the welcome screen, the sign-in form and the splash stay in
+// the main code, since the first taps lead there.
+const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUserScreen'));
+const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
+const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
+const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -39,7 +43,7 @@ const styles = StyleSheet.create({
 });
 
 /** The bottom tab container; opening one of its tab keys switches to that tab. */
-export const tabBar: Tabs = {
+export const tabBar = {
   key: 'tabBar',
   initialTab: 'mainScreen',
   icon: TabBarIcon,
@@ -78,12 +82,12 @@ export const tabBar: Tabs = {
       iconProps: { labelKey: 'MENU', iconName: 'menu', isbadge: true, tabName: 'menu' } satisfies TabBarIconProps,
     },
   ],
-};
+} as const satisfies Tabs;
 
 const noSwipeBack = { swipeBackEnabled: false } as const;
 
 /** Every scene of the app. Screens open one another by these keys; the router draws no navigation bar. */
-export const sceneTable: SceneTable = [
+export const sceneTable = [
   { key: 'loginScreen', component: LoginScreen, initial: true, ...noSwipeBack },
   { key: 'loginFormScreen', component: LoginForm, ...noSwipeBack },
   { key: 'splashScreen', component: SplashScreen },
@@ -110,7 +114,17 @@ export const sceneTable: SceneTable = [
   { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
   { key: 'imageViewer', component: placeholderScene('imageViewer') },
-];
+] as const satisfies SceneTable;
+
+/** The keys screens open one another by. */
+export type AppSceneKey = SceneKeyOf<typeof sceneTable>;
+
+// Every key the router takes, anywhere in the app, is checked against this table.
+declare module '../platform/router' {
+  interface RegisteredScenes {
+    keys: AppSceneKey;
+  }
+}
 
 /** The app's scene router; it opens at the welcome screen. */
 export function AppRouter(): React.JSX.Element {

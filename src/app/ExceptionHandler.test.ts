@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { exceptionHooksControls } from '../platform/exceptionHooks';
-import { Actions, routerControls } from '../platform/router';
+import { actionsFor, routerControls, type SceneTable } from '../platform/router';
 import logger from '../services/Logger';
 import { ExceptionHandler } from './ExceptionHandler';
 
@@ -65,11 +65,12 @@ test('a fatal script error in a release build is logged as critical and shown on
 test('"Close" only dismisses the alert: the app stays on the scene it was on', () => {
   releaseBuild();
   ExceptionHandler.initialize();
-  routerControls.reset([
+  const scenes = [
     { key: 'first', component: () => null, initial: true },
     { key: 'second', component: () => null },
-  ]);
-  Actions.second({ id: 3 });
+  ] as const satisfies SceneTable;
+  routerControls.reset(scenes);
+  actionsFor(scenes).second({ id: 3 });
 
   exceptionHooksControls.raiseScriptError(new Error('boom'), true);
   const [, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];

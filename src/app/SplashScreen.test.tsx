@@ -67,7 +67,7 @@ function renderApp(): void {
   );
 }
 
-const onTabBar = () => Actions.currentScene === 'mapTab';
+const onTabBar = () => routerControls.stack().at(-1)?.tab?.key === 'mapTab';
 const banner = () => screen.queryByText('offline mode');
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Actions, routerControls } from '../../platform/router';
+import { actionsFor, routerControls, type SceneTable } from '../../platform/router';
 import { safeAreaControls } from '../../platform/safeArea';
 import { glyph } from '../icons/testing/glyphs';
 import { colors } from '../theme';
@@ -15,14 +15,16 @@ interface TestNode {
 }
 
 const Blank = () => null;
+const scenes = [
+  { key: 'map', component: Blank, initial: true },
+  { key: 'images', component: Blank },
+  { key: 'report', component: Blank },
+] as const satisfies SceneTable;
+const Actions = actionsFor(scenes);
 const stackKeys = () => routerControls.stack().map((entry) => entry.key);
 
 beforeEach(() => {
-  routerControls.reset([
-    { key: 'map', component: Blank, initial: true },
-    { key: 'images', component: Blank },
-    { key: 'report', component: Blank },
-  ]);
+  routerControls.reset(scenes);
 });
 afterEach(() => safeAreaControls.reset());
 

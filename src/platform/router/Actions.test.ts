@@ -1,8 +1,17 @@
-import { Actions, isSwipeBackEnabled, navigate, routerControls, subscribe, type SceneTable } from './index';
+import {
+  actionsFor,
+  isSwipeBackEnabled,
+  navigate,
+  routerControls,
+  subscribe,
+  type SceneKeyOf,
+  type SceneProps,
+  type SceneTable,
+} from './index';
 
 const Blank = () => null;
 
-const table: SceneTable = [
+const table = [
   { key: 'welcome', component: Blank, initial: true, swipeBackEnabled: false },
   { key: 'settings', component: Blank, swipeBackEnabled: false },
   { key: 'languages', component: Blank },
@@ -17,7 +26,13 @@ const table: SceneTable = [
     initialTab: 'mapTab',
     icon: Blank,
   },
-];
+] as const satisfies SceneTable;
+
+type Key = SceneKeyOf<typeof table>;
+const Actions = actionsFor(table);
+// The exported functions take the app's keys; here they take this table's.
+const open = navigate as (key: Key, props?: SceneProps) => void;
+const swipeBackEnabled = isSwipeBackEnabled as (key: Key) => boolean;
 
 const keys = () => routerControls.stack().map((entry) => (entry.tab ? `${entry.key}/${entry.tab.key}` : entry.key));
 
@@ -28,13 +43,13 @@ test('the router starts at the scene marked initial, or the first scene when non
   expect(Actions.currentScene).toBe('welcome');
 
   routerControls.reset([{ key: 'first', component: Blank }, { key: 'second', component: Blank }]);
-  expect(Actions.currentScene).toBe('first');
+  expect(actionsFor([{ key: 'first', component: Blank }]).currentScene).toBe('first');
 });
 
 test.each([
   ['Actions.<key>', () => Actions.details({ reportId: 7 })],
   ['Actions.push', () => Actions.push('details', { reportId: 7 })],
-  ['navigate', () => navigate('details', { reportId: 7 })],
+  ['navigate', () => open('details', { reportId: 7 })],
 ])('%s opens the scene on top with its props', (_style, open) => {
   open();
   expect(routerControls.stack()).toEqual([
@@ -45,14 +60,17 @@ test.each([
 });
 
 test('openers follow the registered table', () => {
+  const other = [{ key: 'other', component: Blank }] as const satisfies SceneTable;
   expect(typeof Actions.languages).toBe('function');
-  routerControls.reset([{ key: 'other', component: Blank }]);
+  routerControls.reset(other);
   expect(Actions.languages).toBeUndefined();
-  expect(typeof Actions.other).toBe('function');
+  expect(typeof actionsFor(other).other).toBe('function');
 });
 
 test('an unknown key is refused and leaves the stack alone', () => {
-  expect(() => navigate('detials')).toThrow('No scene "detials" in the scene table');
+  // @ts-expect-error: not a key of the table
+  expect(() => open('detials')).toThrow('No scene "detials" in the scene table');
+  // @ts-expect-error: not a key of the table
   expect(() => Actions.reset('nowhere')).toThrow('No scene "nowhere"');
   expect(keys()).toEqual(['welcome']);
 });
@@ -130,7 +148,7 @@ test('popTo a tab goes back to its container and selects the tab', () => {
 });
 
 describe('reset', () => {
-  test.each([
+  test.each<[string, Key, SceneProps | undefined, unknown]>([
     ['a scene', 'details', { n: 1 }, [{ key: 'details', props: { n: 1 } }]],
     [
       'the container, on its initial tab',
@@ -186,14 +204,14 @@ describe('tabs', () => {
   });
 });
 
-test.each([
+test.each<[Key, boolean]>([
   ['welcome', false],
   ['settings', false],
   ['details', true],
   ['tabBar', true],
   ['chatTab', true],
 ])('back-swipe on %s is %s', (key, enabled) => {
-  expect(isSwipeBackEnabled(key)).toBe(enabled);
+  expect(swipeBackEnabled(key)).toBe(enabled);
 });
 
 test('subscribers hear every change until they unsubscribe', () => {

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Actions, Router, routerControls, useCurrentScene, type SceneTable } from './index';
+import { backButtonControls } from '../backButton';
+import { actionsFor, Router, routerControls, useCurrentScene, type SceneTable } from './index';
 
 // A screen with state of its own, to see whether it survives being covered or hidden.
 function counter(name: string) {
@@ -38,7 +39,7 @@ function Icon({ label: text, focused }: { label: string; focused: boolean }) {
   return <Text>{focused ? `[${text}]` : text}</Text>;
 }
 
-const table: SceneTable = [
+const table = [
   { key: 'welcome', component: counter('welcome'), initial: true },
   { key: 'details', component: Details },
   { key: 'settings', component: Settings },
@@ -53,7 +54,8 @@ const table: SceneTable = [
     icon: Icon,
     indicatorStyle: { backgroundColor: 'red', height: 4 },
   },
-];
+] as const satisfies SceneTable;
+const Actions = actionsFor(table);
 
 beforeEach(() => {
   routerControls.reset();
@@ -149,38 +151,42 @@ describe('the tab container', () => {
   });
 });
 
-describe('the hardware back button', () => {
-  function renderAndCatchHandler() {
-    const addListener = jest.spyOn(BackHandler, 'addEventListener');
-    render(<Router scenes={table} />);
-    const [eventName, handler] = addListener.mock.calls[0];
-    addListener.mockRestore();
-    expect(eventName).toBe('hardwareBackPress');
-    return {
-      press: () => {
-        let handled: boolean | null | undefined;
-        act(() => {
-          handled = handler({ type: 'hardwareBackPress', timeStamp: 0 });
-        });
-        return handled;
-      },
-    };
-  }
+describe('Back', () => {
+  beforeEach(() => backButtonControls.reset());
 
-  test('pops while there is a scene to go back to, then leaves the press to the system', () => {
-    const { press } = renderAndCatchHandler();
+  test('pops one scene per press; on the root scene it stays there', () => {
+    render(<Router scenes={table} />);
+    fireEvent.press(screen.getByText('welcome 0'));
     act(() => Actions.details({ reportId: 7 }));
-    expect(press()).toBe(true);
-    expect(screen.getByText('welcome 0')).toBeTruthy();
-    expect(press()).toBe(false);
+    act(() => Actions.settings());
+
+    act(() => backButtonControls.pressBack());
+    expect(screen.getByText('report 7')).toBeTruthy();
+    act(() => backButtonControls.pressBack());
+    expect(screen.getByText('welcome 1')).toBeTruthy();
+    act(() => backButtonControls.pressBack());
+    expect(screen.getByText('welcome 1')).toBeTruthy();
     expect(routerControls.stack()).toEqual([{ key: 'welcome', props: {} }]);
   });
 
+  test('is told the depth of the stack after every change, so a reset leaves no step back', () => {
+    render(<Router scenes={table} />);
+    expect(backButtonControls.depth()).toBe(0);
+    act(() => Actions.details({ reportId: 7 }));
+    act(() => Actions.settings());
+    expect(backButtonControls.depth()).toBe(2);
+    act(() => Actions.pop());
+    expect(backButtonControls.depth()).toBe(1);
+    act(() => Actions.reset('tabBar'));
+    expect(backButtonControls.depth()).toBe(0);
+    act(() => Actions.chatTab());
+    expect(backButtonControls.depth()).toBe(0);
+  });
+
   test('is let go when the router unmounts', () => {
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockReturnValueOnce({ remove });
     const view = render(<Router scenes={table} />);
+    expect(backButtonControls.isListening()).toBe(true);
     view.unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(backButtonControls.isListening()).toBe(false);
   });
 });

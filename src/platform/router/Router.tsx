@@ -1,19 +1,23 @@
-import React, { memo, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { backButton } from '../backButton';
+import { whenIdle } from './idle';
+import { drawable, preloadScenes, waitingScenes } from './lazyScene';
 import {
-  Actions,
+  connectBackButton,
   currentSceneKey,
   definitionOf,
   getStack,
-  handleHardwareBack,
   isTabs,
+  jump,
   registerScenes,
   registeredTable,
+  restoreStack,
   subscribe,
   type StackEntry,
   type TabsState,
 } from './routerStore';
-import type { SceneComponent, SceneProps, SceneTable, Tab, Tabs } from './types';
+import type { SceneComponent, SceneKey, SceneProps, SceneTable, Tab, Tabs } from './types';
 
 export interface RouterProps {
   scenes: SceneTable;
@@ -23,14 +27,11 @@ export interface RouterProps {
 export function Router({ scenes }: RouterProps) {
   // Registered while rendering, so the initial scene is there on the first frame; the same table twice is a no-op.
   if (registeredTable() !== scenes) registerScenes(scenes);
-  const stack = useSyncExternalStore(subscribe, getStack);
+  const stack = useReadyStack(useSyncExternalStore(subscribe, getStack), scenes);
 
-  useEffect(() => {
-    // The browser has no back button of ours, and react-native-web logs an error when asked for one.
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => connectBackButton(backButton), []);
+  // Scenes in chunks of their own are fetched once the first screen is up, before anyone opens them.
+  useEffect(() => whenIdle(() => void preloadScenes(scenes)), [scenes]);
 
   return (
     <View style={styles.fill}>
@@ -41,8 +42,41 @@ export function Router({ scenes }: RouterProps) {
   );
 }
 
+/**
+ * The stack to draw: the router's stack once the code of all its scenes has arrived; until then the
+ * stack drawn before, so that the old scene stays on screen instead of a blank one. A chunk that
+ * cannot be fetched puts the router back on the stack that is drawn, so that the user can try again.
+ */
+function useReadyStack(stack: readonly StackEntry[], scenes: SceneTable): readonly StackEntry[] {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const ready = useRef<{ scenes: SceneTable; stack: readonly StackEntry[] }>({ scenes, stack: [] });
+  if (ready.current.scenes !== scenes) ready.current = { scenes, stack: [] };
+  const waiting = waitingScenes(stack);
+  if (waiting.length === 0) ready.current.stack = stack;
+
+  useEffect(() => {
+    if (waiting.length === 0) return;
+    let live = true;
+    const drawn = ready.current.stack;
+    Promise.all(waiting.map((scene) => scene.load())).then(
+      () => {
+        if (live) redraw();
+      },
+      (error: unknown) => {
+        console.error('A scene could not be loaded', error);
+        if (live && drawn.length > 0 && getStack() === stack) restoreStack(drawn);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  });
+
+  return ready.current.stack;
+}
+
 /** Key of the current scene; redraws the caller whenever it changes. */
-export function useCurrentScene(): string {
+export function useCurrentScene(): SceneKey {
   return useSyncExternalStore(subscribe, currentSceneKey);
 }
 
@@ -54,19 +88,20 @@ const SceneView = memo(function SceneView({ entry, visible }: { entry: StackEntr
       {isTabs(definition) ? (
         <TabContainer definition={definition} tabs={entry.tabs as TabsState} />
       ) : (
-        <SceneBody component={definition.component} props={entry.props} />
+        <SceneBody component={drawable(definition.component)} props={entry.props} />
       )}
     </View>
   );
 });
 
 interface SceneBodyProps {
-  component: SceneComponent;
+  /** null only while the scene's code is on the way, which the ready stack never draws. */
+  component: SceneComponent | null;
   props: SceneProps;
 }
 
 const SceneBody = memo(function SceneBody({ component: Component, props }: SceneBodyProps) {
-  return <Component {...props} />;
+  return Component ? <Component {...props} /> : null;
 });
 
 function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState }) {
@@ -76,7 +111,7 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
       <View style={styles.fill}>
         {shown.map((tab) => (
           <View key={tab.key} style={[StyleSheet.absoluteFill, tab.key !== tabs.selected && styles.hidden]}>
-            <SceneBody component={tab.component} props={tabs.props[tab.key]} />
+            <SceneBody component={drawable(tab.component)} props={tabs.props[tab.key]} />
           </View>
         ))}
       </View>
@@ -92,7 +127,7 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
 function TabButton({ tab, definition, focused }: { tab: Tab; definition: Tabs; focused: boolean }) {
   const Icon = definition.icon;
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => Actions.jump(tab.key)}>
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => jump(tab.key)}>
       <Icon {...tab.iconProps} focused={focused} />
       {focused && <View style={[styles.indicator, definition.indicatorStyle]} />}
     </Pressable>

@@ -3,19 +3,24 @@ import type { SceneTable, StackSnapshot } from './types';
 
 export type {
   ActionsObject,
+  LazySceneComponent,
   OpenScene,
   PopOptions,
+  RegisteredScenes,
   RouterActions,
   Scene,
   SceneComponent,
+  SceneKey,
+  SceneKeyOf,
   SceneProps,
   SceneTable,
   StackSnapshot,
   Tab,
   Tabs,
 } from './types';
-export { Actions, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
+export { Actions, actionsFor, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
 export { Router, useCurrentScene, type RouterProps } from './Router';
+export { lazyScene } from './lazyScene';
 
 /** Test controls. */
 export const routerControls = {

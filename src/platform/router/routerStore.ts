@@ -1,8 +1,11 @@
+import type { BackButton } from '../backButton';
 import type {
   ActionsObject,
   PopOptions,
   RouterActions,
   Scene,
+  SceneKey,
+  SceneKeyOf,
   SceneProps,
   SceneTable,
   StackSnapshot,
@@ -118,13 +121,14 @@ function refreshAt(i: number, key: string, props: SceneProps): readonly StackEnt
   return replaceAt(i, { ...entry, props: { ...entry.props, ...props } });
 }
 
-export function currentSceneKey(): string {
+export function currentSceneKey(): SceneKey {
   requireIndex();
   const top = stack[stack.length - 1];
-  return top.tabs ? top.tabs.selected : top.key;
+  // Every key on the stack came from the registered table.
+  return (top.tabs ? top.tabs.selected : top.key) as SceneKey;
 }
 
-export function navigate(key: string, props?: SceneProps): void {
+function open(key: string, props?: SceneProps): void {
   const top = stack[stack.length - 1];
   if (top?.tabs && isTabKey(key) && holds(top, key)) {
     setStack(replaceAt(stack.length - 1, selectTab(top, key, props)));
@@ -161,13 +165,18 @@ function reset(key: string, props: SceneProps = EMPTY): void {
   setStack([newEntry(key, props)]);
 }
 
-function jump(tabKey: string): void {
-  if (!isTabKey(tabKey)) throw new Error(`"${tabKey}" is not a tab`);
-  navigate(tabKey);
+/** Opens a scene of the registered table, as `Actions.push` does. */
+export function navigate(key: SceneKey, props?: SceneProps): void {
+  open(key, props);
 }
 
-const operations: RouterActions = {
-  push: navigate,
+export function jump(tabKey: string): void {
+  if (!isTabKey(tabKey)) throw new Error(`"${tabKey}" is not a tab`);
+  open(tabKey);
+}
+
+const operations: RouterActions<string> = {
+  push: open,
   pop,
   popTo,
   refresh,
@@ -183,11 +192,19 @@ let generatedKeys: string[] = [];
 /** The router's operations, with one opener per key of the registered table. */
 export const Actions = operations as ActionsObject;
 
+/**
+ * The same operations, typed by another table's keys: for tests and tools that register a table of
+ * their own in place of the app's.
+ */
+export function actionsFor<const T extends SceneTable>(_table: T): ActionsObject<SceneKeyOf<T>> {
+  return operations as ActionsObject<SceneKeyOf<T>>;
+}
+
 function defineOpeners(keys: string[]): void {
   generatedKeys.forEach((key) => delete (operations as unknown as Record<string, unknown>)[key]);
   keys.forEach((key) => {
     Object.defineProperty(operations, key, {
-      value: (props?: SceneProps) => navigate(key, props),
+      value: (props?: SceneProps) => open(key, props),
       enumerable: true,
       configurable: true,
     });
@@ -266,13 +283,32 @@ export function subscribe(listener: () => void): () => void {
 }
 
 /** false when the scene (for a tab: its container) turned the back-swipe gesture off. */
-export function isSwipeBackEnabled(key: string): boolean {
+export function isSwipeBackEnabled(key: SceneKey): boolean {
   return definitionOf(key).swipeBackEnabled !== false;
 }
 
-/** The hardware back button: pops while there is a scene to go back to, else lets the system act. */
-export function handleHardwareBack(): boolean {
-  if (stack.length <= 1) return false;
-  pop();
-  return true;
+/** Puts back a stack the router had before (the one on screen, when a scene's code failed to arrive). */
+export function restoreStack(entries: readonly StackEntry[]): void {
+  setStack(entries);
+}
+
+/** Goes back `steps` scenes at once, never past the root scene. */
+function back(steps: number): void {
+  const kept = Math.max(stack.length - steps, 1);
+  if (kept < stack.length) setStack(stack.slice(0, kept));
+}
+
+/**
+ * Keeps the system's Back in step with the stack: each scene above the root is one step of Back,
+ * Back pops, and a pop, popTo or reset made by the app takes its steps away. Returns the stop.
+ */
+export function connectBackButton(button: BackButton): () => void {
+  const depth = () => Math.max(stack.length - 1, 0);
+  const stopListening = button.listen(back);
+  button.setDepth(depth());
+  const unsubscribe = subscribe(() => button.setDepth(depth()));
+  return () => {
+    unsubscribe();
+    stopListening();
+  };
 }

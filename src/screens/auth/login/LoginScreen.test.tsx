@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '../../../platform/keyValueStore';
 import { networkControls } from '../../../platform/network';
-import { Actions, Router, routerControls } from '../../../platform/router';
+import { Actions, Router, routerControls, type SceneKey } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/heap';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore';
 import {
@@ -132,7 +132,7 @@ describe('buttons', () => {
     expect(routerControls.stack().at(-1)).toEqual({ key: 'loginFormScreen', props: { isKeyboardOpen: false } });
   });
 
-  test.each([
+  test.each<[string, string, SceneKey]>([
     ['Sign in', 'sign-in-up-screen-signin-button', 'loginFormScreen'],
     ['Sign up', 'sign-in-up-screen-signup-button', 'createUserScreen'],
   ])('%s does nothing while its scene is the current one', (_case, label, scene) => {

@@ -6,7 +6,7 @@ import { config, setConfigForTests } from '../../../platform/config';
 import { deviceControls } from '../../../platform/device';
 import { keyValueStore, keyValueStoreControls } from '../../../platform/keyValueStore';
 import { networkControls } from '../../../platform/network';
-import { Actions, routerControls } from '../../../platform/router';
+import { Actions, routerControls, type SceneKey } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/intercom';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore';
 import { ChangeAppLanguageType } from '../../../services/translations/languageReducer';
@@ -122,7 +122,7 @@ describe('the screen', () => {
 });
 
 describe('Offline Settings', () => {
-  test.each<[string, ConnectionStatus, string, string[]]>([
+  test.each<[string, ConnectionStatus, SceneKey, string[]]>([
     ['online, opens the offline settings', ConnectionStatus.ONLINE, 'menuScreen', ['menuScreen', 'offlineScreen']],
     ['offline, opens nothing', ConnectionStatus.OFFLINE, 'menuScreen', ['menuScreen']],
     ['online, with them already open, opens nothing', ConnectionStatus.ONLINE, 'offlineScreen', ['offlineScreen']],

@@ -1,0 +1,74 @@
+import { definitionOf, isTabs, type StackEntry } from './routerStore';
+import type { LazySceneComponent, SceneComponent, SceneTable } from './types';
+
+/**
+ * A scene whose code sits in a chunk of its own (a dynamic import), fetched the first time the
+ * scene is needed. The router keeps the scenes it draws on screen until the chunk has arrived.
+ */
+export class LazyScene implements LazySceneComponent {
+  private component: SceneComponent | null = null;
+
+  private loading: Promise<SceneComponent> | null = null;
+
+  constructor(private readonly loader: () => Promise<{ default: SceneComponent }>) {}
+
+  /** The component once its chunk has arrived, else null. */
+  get loaded(): SceneComponent | null {
+    return this.component;
+  }
+
+  /** Fetches the chunk once; after a failure (no network) the next call tries again. */
+  load(): Promise<SceneComponent> {
+    if (!this.loading) {
+      this.loading = this.loader().then(
+        (module) => {
+          this.component = module.default;
+          return module.default;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+}
+
+/** A scene table entry's component, loaded when the scene is first opened: `lazyScene(() => import('./X'))`. */
+export function lazyScene(loader: () => Promise<{ default: SceneComponent }>): LazyScene {
+  return new LazyScene(loader);
+}
+
+export function isLazy(component: SceneComponent | LazySceneComponent): component is LazySceneComponent {
+  return component instanceof LazyScene;
+}
+
+/** The component that draws a scene: its own, or its chunk's once that has arrived (else null). */
+export function drawable(component: SceneComponent | LazySceneComponent): SceneComponent | null {
+  return isLazy(component) ? component.loaded : component;
+}
+
+/** Scenes of the stack whose code has not arrived yet: each entry's scene, or the tabs a container shows. */
+export function waitingScenes(stack: readonly StackEntry[]): LazySceneComponent[] {
+  const waiting = new Set<LazySceneComponent>();
+  stack.forEach((entry) => {
+    const definition = definitionOf(entry.key);
+    const components = isTabs(definition)
+      ? definition.tabs.filter((tab) => entry.tabs?.visited.includes(tab.key)).map((tab) => tab.component)
+      : [definition.component];
+    components.forEach((component) => {
+      if (isLazy(component) && !component.loaded) waiting.add(component);
+    });
+  });
+  return [...waiting];
+}
+
+/** Starts fetching the code of every lazy scene of the table; returns once all have arrived or failed. */
+export async function preloadScenes(table: SceneTable): Promise<void> {
+  const lazy = table.flatMap((definition) =>
+    isTabs(definition) ? definition.tabs.map((tab) => tab.component) : [definition.component],
+  );
+  // A chunk that fails here (no network) is fetched again when its scene is opened.
+  await Promise.allSettled(lazy.filter(isLazy).map((scene) => scene.load()));
+}
