@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { glyph } from '../components/icons/testing/glyphs';
-import { Actions, Router, routerControls, type SceneTable } from '../platform/router';
+import { actionsFor, Router, routerControls, type SceneKeyOf, type SceneTable } from '../platform/router';
 import { placeholderScene } from './PlaceholderScreen';
 
 const MenuStandIn = () => null;
 
-const scenes: SceneTable = [
+const scenes = [
   { key: 'menu', component: MenuStandIn, initial: true },
   { key: 'offlineScreen', component: placeholderScene('offlineScreen') },
   { key: 'languagesScreen', component: placeholderScene('languagesScreen') },
@@ -17,12 +17,13 @@ const scenes: SceneTable = [
     icon: () => null,
     tabs: [{ key: 'reportsList', component: placeholderScene('reportsList') }],
   },
-];
+] as const satisfies SceneTable;
+const Actions = actionsFor(scenes);
 
 const stackKeys = () => routerControls.stack().map((entry) => entry.key);
 const backGlyph = () => screen.queryByText(glyph('colored_line_bold'));
 
-function open(sceneKey: string) {
+function open(sceneKey: SceneKeyOf<typeof scenes>) {
   routerControls.reset();
   render(<Router scenes={scenes} />);
   act(() => Actions.push(sceneKey));
@@ -30,7 +31,7 @@ function open(sceneKey: string) {
 
 afterEach(() => routerControls.reset());
 
-test.each([
+test.each<[SceneKeyOf<typeof scenes>, string | undefined]>([
   ['offlineScreen', 'Offline Settings'],
   ['languagesScreen', 'Language'],
   ['imageViewer', undefined],
