@@ -5,9 +5,9 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpPlatform } from './types';
+import { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
-export type { HttpPlatform } from './types';
+export { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
 // The React Native test environment resolves 'axios' to its browser build, which has no Node transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -84,7 +84,7 @@ function isAnsweredError(error: unknown): error is { response: AxiosResponse } {
 /** In-process HTTP over Node's own transport, with a small cookie jar for the session. */
 export const http: HttpPlatform = {
   createSessionClient(defaults) {
-    const client = nodeAxios.create({ ...defaults, adapter: 'http' });
+    const client = nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
     client.interceptors.request.use((request) => {
       const origin = originOf(client, request);
       const cookies = origin ? liveCookies(origin) : undefined;
@@ -110,7 +110,7 @@ export const http: HttpPlatform = {
     return client;
   },
   createPlainClient(defaults?: CreateAxiosDefaults) {
-    return nodeAxios.create({ ...defaults, adapter: 'http' });
+    return nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
   },
   clearSession() {
     jar.clear();

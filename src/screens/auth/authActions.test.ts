@@ -7,6 +7,7 @@ import { queuedImage } from '../../services/testing/queuedImage';
 import {
   json,
   startRecordingServer,
+  startSilentServer,
   unusedOrigin,
   type RecordingServer,
   type Reply,
@@ -401,6 +402,22 @@ describe('online sign-in', () => {
     expect(JSON.stringify(app.logger.warning.mock.calls)).not.toContain(PASSWORD);
     expect(scene(app)).toBe('loginScreen');
     expect(await storedEntry(app)).toBe(false);
+  });
+
+  test('a sign-in the server never answers ends in the failure at the time limit, not in an endless spinner', async () => {
+    const silent = await startSilentServer();
+    try {
+      const app = load({}, { API_URL: `${silent.origin}/api/` });
+      app.http.HttpService.defaults.timeout = 100;
+      await signIn(app, 'dana', PASSWORD, true, 'regular');
+
+      expect(actionTypes(app)).toEqual(['LOGIN_REQUEST', 'SHOW_CUSTOM_MODAL', 'LOGIN_FAILURE']);
+      expect(modal(app).modalData).toEqual({ title: 'Login Failed', message: GENERIC });
+      expect(app.store.getState().userAccount.isLoginLoading).toBe(false);
+      expect(scene(app)).toBe('loginScreen');
+    } finally {
+      await silent.close();
+    }
   });
 
   test.each([
