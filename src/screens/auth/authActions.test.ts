@@ -538,8 +538,9 @@ describe('sign-out', () => {
     const atWelcome: unknown[] = [];
     app.router.subscribe(() => {
       if (scene(app) !== 'loginScreen') return;
+      const sdk = sdkCalls(app);
       void storedEntry(app).then((entry) =>
-        atWelcome.push({ entry, storage: app.storage.keyValueStoreControls.snapshot() }),
+        atWelcome.push({ entry, storage: app.storage.keyValueStoreControls.snapshot(), sdk }),
       );
     });
 
@@ -554,7 +555,8 @@ describe('sign-out', () => {
       { sdk: 'heap', operation: 'resetIdentity', args: [] },
     ]);
     await until(() => atWelcome.length > 0, 'the welcome screen');
-    expect(atWelcome).toEqual([{ entry: false, storage: { language: 'de' } }]);
+    // The event before the welcome screen opens; Intercom and Heap forget the user after it.
+    expect(atWelcome).toEqual([{ entry: false, storage: { language: 'de' }, sdk: ['intercom.logEvent'] }]);
     expect(actionTypes(app)).toEqual(['LOGOUT']);
     expect(app.store.getState().userAccount).toEqual({ user: {}, isLoginLoading: false });
     expect(queuedFiles(app)).toEqual(['waiting.jpg']);

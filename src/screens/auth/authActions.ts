@@ -9,11 +9,13 @@ import { googleSignIn } from '../../platform/sdk/google';
 import { ApiService } from '../../services/ApiService';
 import type { HubSpotContactField } from '../../services/apiTypes';
 import {
+  forgetSignedInUser,
   identifySignedInUser,
   trackSignInFailed,
   trackSignInMethod,
   trackSignOut,
 } from '../../services/analytics/Analytics';
+import { isRecord, jsonTextOf, messageOf } from '../../services/guards';
 import logger from '../../services/Logger';
 import { setSelectedLocale } from '../../services/translations/languageActions';
 import { strings } from '../../services/translations/strings';
@@ -61,27 +63,6 @@ export const loginFailAction = (): { type: typeof AuthActionTypes.LOGIN_FAILURE 
 export const logoutSuccess = (): { type: typeof AuthActionTypes.LOGOUT } => ({ type: AuthActionTypes.LOGOUT });
 
 export { loginTypeSuccess, setLoginType } from './account/loginTypeReducer';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A failure's message for the console; never the failure whole, which may carry a request. */
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (isRecord(error) && typeof error.message === 'string') return error.message;
-  return String(error);
-}
-
-function asJsonText(error: unknown): string {
-  // An Error has no own enumerable fields, so it is written by its name and message.
-  const value = error instanceof Error ? { name: error.name, message: error.message } : error;
-  try {
-    return JSON.stringify(value) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** The server's own message when its answer carries a non-empty one. */
 function refusalMessage(error: unknown): string {
@@ -287,7 +268,7 @@ export const login =
       dispatch(loginTypeSuccess(loginTypeOf(loginMethod)));
       Actions.splashScreen();
     } catch (error) {
-      signInFailed(dispatch, username, SIGN_IN_GENERIC_ERROR, asJsonText(error));
+      signInFailed(dispatch, username, SIGN_IN_GENERIC_ERROR, jsonTextOf(error));
     }
   };
 
@@ -300,12 +281,16 @@ async function settle(label: string, step: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * The device's side of a sign-out: the event, then the welcome screen, then the analytics kits forget the user.
+ * The welcome screen signs in by itself from the remembered sign-in, so that is gone before it opens.
+ */
 async function endLocalSession(dispatch: AppDispatch): Promise<void> {
   trackSignOut();
-  // The welcome screen signs in by itself from the remembered sign-in, so that is gone before it opens.
   await settle('Removing the stored keys', () => keyValueStore.multiRemove(SIGNED_OUT_USER_KEYS));
   await settle('Clearing the remembered sign-in', clearStoredSignIn);
   await settle('Opening the welcome screen', () => Actions.loginScreen());
+  forgetSignedInUser();
   await settle('Deleting the uploaded photos', imageDeleteService);
   dispatch(logoutSuccess());
 }

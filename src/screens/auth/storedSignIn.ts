@@ -1,4 +1,5 @@
 import { secureStore } from '../../platform/secureStore';
+import { isRecord } from '../../services/guards';
 import type { UserRecord } from './account/accountInfoReducer';
 import type { LoginMethod } from './account/LoginMethod';
 
@@ -18,10 +19,6 @@ export class UnreadableSignInError extends Error {
     super('The remembered sign-in cannot be read');
     this.name = 'UnreadableSignInError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The remembered sign-in, or null when none is stored. */
