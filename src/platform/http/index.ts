@@ -39,6 +39,10 @@ function liveCookies(origin: string): Map<string, StoredCookie> {
   return cookies;
 }
 
+function cookieHeaderOf(cookies: Map<string, StoredCookie>): string {
+  return [...cookies].map(([name, cookie]) => `${name}=${cookie.value}`).join('; ');
+}
+
 function keepSetCookie(origin: string, header: string): void {
   const [pair, ...attributes] = header.split(';');
   const equals = pair.indexOf('=');
@@ -89,10 +93,7 @@ export const http: HttpPlatform = {
       const origin = originOf(client, request);
       const cookies = origin ? liveCookies(origin) : undefined;
       if (cookies && cookies.size > 0) {
-        request.headers.set(
-          'Cookie',
-          [...cookies].map(([name, cookie]) => `${name}=${cookie.value}`).join('; '),
-        );
+        request.headers.set('Cookie', cookieHeaderOf(cookies));
       }
       return request;
     });
@@ -122,6 +123,11 @@ export const httpControls = {
   /** Names of the cookies that a request to `url` would carry now. */
   cookieNames(url: string): string[] {
     return [...liveCookies(new URL(url).origin).keys()];
+  },
+  /** The Cookie header a request to `url` would carry now, for a test that replays an old session. */
+  cookieHeader(url: string): string | undefined {
+    const cookies = liveCookies(new URL(url).origin);
+    return cookies.size > 0 ? cookieHeaderOf(cookies) : undefined;
   },
   reset(): void {
     jar.clear();

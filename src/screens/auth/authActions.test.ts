@@ -21,6 +21,9 @@ interface App {
   auth: typeof import('./authActions');
   store: AppStore;
   http: typeof import('../../services/HttpService');
+  httpLayer: typeof import('../../platform/http');
+  queue: typeof import('./signOutQueue');
+  authService: typeof import('./AuthService');
   secure: typeof import('../../platform/secureStore');
   storage: typeof import('../../platform/keyValueStore');
   network: typeof import('../../platform/network');
@@ -119,6 +122,9 @@ function load(preloaded: Partial<RootState> = {}, settings: Partial<AppConfig> =
       auth: require('./authActions'),
       store: require('../../store/store').createAppStore(preloaded),
       http: require('../../services/HttpService'),
+      httpLayer: require('../../platform/http'),
+      queue: require('./signOutQueue'),
+      authService: require('./AuthService'),
       secure: require('../../platform/secureStore'),
       storage: require('../../platform/keyValueStore'),
       network: require('../../platform/network'),
@@ -691,19 +697,25 @@ describe('sign-out', () => {
     expect(requests()).toEqual([]);
     expect(app.store.getState().userAccount.user).toEqual({});
     expect(await storedEntry(app)).toBe(false);
-    expect(app.storage.keyValueStoreControls.snapshot()).toEqual({ language: 'de' });
+    // The user's keys are gone; the sign-out for the server waits in storage.
+    expect(app.storage.keyValueStoreControls.snapshot()).toEqual({
+      language: 'de',
+      pendingSignOut: JSON.stringify({ deviceId: 'in-process-device', deviceType: 'ANDROID' }),
+    });
     expect(queuedFiles(app)).toEqual(['waiting.jpg']);
     expect(scene(app)).toBe('loginScreen');
     expect(modal(app).modalData).toEqual({
       title: 'Logged Out',
       message: 'You are logged out on this device. The server will be told when the device is back online.',
     });
+    expect(sdkCalls(app)).toEqual(['intercom.logEvent', 'intercom.logout', 'heap.resetIdentity']);
 
     app.network.networkControls.goOnline();
     await until(() => requests().length > 0, 'the sign-out request');
     expect(requests().map((request) => [request.url, JSON.parse(request.body)])).toEqual([
       ['/api/auth/logout', { deviceId: 'in-process-device', deviceType: 'ANDROID' }],
     ]);
+    await until(() => !('pendingSignOut' in app.storage.keyValueStoreControls.snapshot()), 'the kept sign-out to go');
   });
 });
 
@@ -752,6 +764,44 @@ describe('a sign-out made offline, then a new sign-in', () => {
     await until(() => arrived.length === 2, 'the sign-in request');
     expect(arrived).toEqual(['/api/auth/logout', '/api/auth/signin']);
   });
+});
+
+test('against the stand-in server: a sign-out made offline ends the session at the next online start', async () => {
+  const standIn = await startStandInServer('demo1234');
+  try {
+    const origin = new URL(standIn.apiUrl).origin;
+    const app = load({}, { API_URL: standIn.apiUrl, HUBSPOT_API_HOST: `${origin}/hubspot` });
+    await signIn(app, 'demo', 'demo1234', true, 'regular');
+    const oldCookie = app.httpLayer.httpControls.cookieHeader(standIn.apiUrl);
+    // Another client that carries the old cookie: what a stolen copy of the session could do.
+    const replay = () =>
+      app.httpLayer.http.createPlainClient().get(`${standIn.apiUrl}fields`, { headers: { Cookie: oldCookie } });
+    await expect(replay()).resolves.toMatchObject({ status: 200 });
+
+    app.network.networkControls.goOffline();
+    await app.store.dispatch(app.auth.logout());
+    expect(app.store.getState().userAccount.user).toEqual({});
+
+    // The app is closed before the device is back online, and started again once it is.
+    app.queue.signOutQueue.reset();
+    app.network.networkControls.goOnline();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(replay()).resolves.toMatchObject({ status: 200 });
+    const restarted = app.queue.createSignOutQueue({
+      storage: app.storage.keyValueStore,
+      network: app.network.network,
+      send: (deviceId, deviceType) => app.authService.AuthService.logout(deviceId, deviceType),
+    });
+    try {
+      restarted.start();
+      await until(() => !('pendingSignOut' in app.storage.keyValueStoreControls.snapshot()), 'the kept sign-out');
+      await expect(replay()).rejects.toMatchObject({ response: { status: 401, data: { message: 'Not signed in' } } });
+    } finally {
+      restarted.reset();
+    }
+  } finally {
+    await standIn.stop();
+  }
 });
 
 test('against the stand-in server: the demo sign-in holds a session until sign-out ends it', async () => {

@@ -26,6 +26,7 @@ import { AuthStorageKey } from './account/AuthStorageKey';
 import { isSocialLoginMethod, LoginMethod } from './account/LoginMethod';
 import { loginTypeSuccess } from './account/loginTypeReducer';
 import { AuthService } from './AuthService';
+import { signOutQueue } from './signOutQueue';
 import {
   clearStoredSignIn,
   readStoredSignIn,
@@ -180,37 +181,6 @@ const loginSuccessHandler =
     }
   };
 
-// A sign-out made offline is sent to the server once it can be: at the next online report, or before the next
-// sign-in, whose new session it must not end.
-let unsentSignOut: { deviceId: string; deviceType: string } | null = null;
-let sendingSignOut: Promise<void> | null = null;
-let stopWatchingNetwork: (() => void) | null = null;
-
-function sendSignOutLater(deviceId: string, deviceType: string): void {
-  unsentSignOut = { deviceId, deviceType };
-  stopWatchingNetwork ??= network.addEventListener((state) => {
-    if (isOnline(state)) void sendUnsentSignOut();
-  });
-}
-
-function sendUnsentSignOut(): Promise<void> {
-  if (sendingSignOut) return sendingSignOut;
-  const request = unsentSignOut;
-  if (!request) return Promise.resolve();
-  unsentSignOut = null;
-  stopWatchingNetwork?.();
-  stopWatchingNetwork = null;
-  sendingSignOut = AuthService.logout(request.deviceId, request.deviceType)
-    .then(
-      () => undefined,
-      (error: unknown) => console.warn('Sign-out request failed', messageOf(error)),
-    )
-    .finally(() => {
-      sendingSignOut = null;
-    });
-  return sendingSignOut;
-}
-
 /**
  * Signs in by `loginMethod` ("regular" for any other value): online with the server, offline against the
  * remembered sign-in. Returns once the request is sent; its answer is handled when it arrives.
@@ -230,7 +200,8 @@ export const login =
       const deviceId = await device.getUniqueId();
       const connection = await network.fetch();
       if (isOnline(connection)) {
-        await sendUnsentSignOut();
+        // A sign-out made offline ends the old session first; after this sign-in it would end the new one.
+        await signOutQueue.sendBeforeSignIn();
         const request = AuthService.login(
           username,
           password,
@@ -307,7 +278,7 @@ async function signOutWithServer(dispatch: AppDispatch, deviceId: string, device
 }
 
 async function signOutOffline(dispatch: AppDispatch, deviceId: string, deviceType: string): Promise<void> {
-  sendSignOutLater(deviceId, deviceType);
+  await signOutQueue.enqueue({ deviceId, deviceType });
   await endLocalSession(dispatch);
   dispatch(showCustomModal(SIGNED_OUT_OFFLINE));
 }
