@@ -12,7 +12,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../services/testing/recordingServer';
-import { startStandInServer } from '../../services/testing/standInServer';
+import { startStandInServer, type StandInServer } from '../../services/testing/standInServer';
 import { ImageLoadingStatus } from '../../store/constants';
 import type { AppStore, RootState } from '../../store/store';
 
@@ -766,12 +766,33 @@ describe('a sign-out made offline, then a new sign-in', () => {
   });
 });
 
-test('against the stand-in server: a sign-out made offline ends the session at the next online start', async () => {
-  const standIn = await startStandInServer('demo1234');
-  try {
+describe('against the stand-in server', () => {
+  let standIn: StandInServer;
+  beforeAll(async () => {
+    standIn = await startStandInServer('demo1234');
+  }, 20_000);
+  afterAll(() => standIn.stop());
+
+  /** An app signed in as the demo user. */
+  async function signedInDemo(): Promise<App> {
     const origin = new URL(standIn.apiUrl).origin;
     const app = load({}, { API_URL: standIn.apiUrl, HUBSPOT_API_HOST: `${origin}/hubspot` });
     await signIn(app, 'demo', 'demo1234', true, 'regular');
+    return app;
+  }
+
+  test('the demo sign-in holds a session until sign-out ends it', async () => {
+    const app = await signedInDemo();
+    expect(app.store.getState().userAccount.user).toMatchObject({ username: 'demo' });
+    await expect(app.http.HttpService.get('fields')).resolves.toMatchObject({ status: 200 });
+
+    await app.store.dispatch(app.auth.logout());
+    expect(app.store.getState().userAccount.user).toEqual({});
+    await expect(app.http.HttpService.get('fields')).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  test('a sign-out made offline ends the session at the next online start', async () => {
+    const app = await signedInDemo();
     const oldCookie = app.httpLayer.httpControls.cookieHeader(standIn.apiUrl);
     // Another client that carries the old cookie: what a stolen copy of the session could do.
     const replay = () =>
@@ -799,24 +820,5 @@ test('against the stand-in server: a sign-out made offline ends the session at t
     } finally {
       restarted.reset();
     }
-  } finally {
-    await standIn.stop();
-  }
-});
-
-test('against the stand-in server: the demo sign-in holds a session until sign-out ends it', async () => {
-  const standIn = await startStandInServer('demo1234');
-  try {
-    const origin = new URL(standIn.apiUrl).origin;
-    const app = load({}, { API_URL: standIn.apiUrl, HUBSPOT_API_HOST: `${origin}/hubspot` });
-    await signIn(app, 'demo', 'demo1234', true, 'regular');
-    expect(app.store.getState().userAccount.user).toMatchObject({ username: 'demo' });
-    await expect(app.http.HttpService.get('fields')).resolves.toMatchObject({ status: 200 });
-
-    await app.store.dispatch(app.auth.logout());
-    expect(app.store.getState().userAccount.user).toEqual({});
-    await expect(app.http.HttpService.get('fields')).rejects.toMatchObject({ response: { status: 401 } });
-  } finally {
-    await standIn.stop();
-  }
+  });
 });
