@@ -22,8 +22,10 @@ function storeWithImages(count: number) {
   return createAppStore(preloaded);
 }
 
-function timeDispatches(count: number): number {
+/** `warmUp`: one untimed action first, so the timing leaves out the logger's first search of the state. */
+function timeDispatches(count: number, warmUp = false): number {
   const store = storeWithImages(count);
+  if (warmUp) store.dispatch({ type: 'BENCH_WARM_UP' });
   const actions: UnknownAction[] = Array.from({ length: ACTIONS }, (_, i) =>
     i % 2 === 0 ? change('loginForm', 'password', `pw-${i}`) : { type: 'BENCH_UNHANDLED', i },
   );
@@ -43,30 +45,40 @@ function median(values: number[]): number {
  * Time of 1 000 dispatches through the whole chain (thunk, logger with masking, reducers) over 10 000 image
  * features, divided by the time over 10. Near 1 when masking copies only the paths that hold secrets.
  */
-export async function runActionLoggerBench(): Promise<{ label: string; ratio: number }> {
+function ratioOf(warmUp: boolean): number {
+  timeDispatches(10, warmUp);
+  timeDispatches(10000, warmUp);
+  const small: number[] = [];
+  const large: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    small.push(timeDispatches(10, warmUp));
+    large.push(timeDispatches(10000, warmUp));
+  }
+  return median(large) / median(small);
+}
+
+/**
+ * The same ratio twice: from a new store (the timing holds the logger's one search of the whole state, made at the
+ * first action and reused while the state's subtrees stay the same objects), and after one untimed action.
+ */
+export async function runActionLoggerBench(): Promise<{ label: string; ratio: number }[]> {
   const previous = setActionLoggerSink(() => undefined);
   try {
-    timeDispatches(10);
-    timeDispatches(10000);
-    const small: number[] = [];
-    const large: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      small.push(timeDispatches(10));
-      large.push(timeDispatches(10000));
-    }
-    return {
-      label: 'action logger: 1 000 actions over 10 000 vs 10 image features (median time ratio)',
-      ratio: median(large) / median(small),
-    };
+    const label = 'action logger: 1 000 actions over 10 000 vs 10 image features (median time ratio)';
+    return [
+      { label: `${label}, from a new store`, ratio: ratioOf(false) },
+      { label: `${label}, after one action`, ratio: ratioOf(true) },
+    ];
   } finally {
     setActionLoggerSink(previous);
   }
 }
 
 export async function run(): Promise<void> {
-  const { label, ratio } = await runActionLoggerBench();
-  console.log(label);
-  console.log(`    ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+  for (const { label, ratio } of await runActionLoggerBench()) {
+    console.log(label);
+    console.log(`    ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+  }
 }
 
 test('benchmark', () => run(), 10 * 60 * 1000);

@@ -74,6 +74,8 @@ describe('App', () => {
       localDatabase.create('Images', queuedImage('failed.jpg', ImageLoadingStatus.FAIL));
     });
     pushControls.setBadge(2);
+    // Left by a sign-out made offline before the app was closed.
+    await keyValueStore.setItem('pendingSignOut', JSON.stringify({ deviceId: 'device-1', deviceType: 'IOS' }));
 
     render(<App />);
 
@@ -92,6 +94,7 @@ describe('App', () => {
     ]);
     expect(pushControls.badge()).toBe(0);
     await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /api/locales'));
+    await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('POST /api/auth/logout'));
     screen.unmount();
     jest.restoreAllMocks();
   });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import CustomLoader from '../components/loader/CustomLoader';
 import CustomModalComponent from '../components/modal/CustomModalComponent';
 import { layout } from '../platform/layout';
+import { signOutQueue } from '../screens/auth/signOutQueue';
 import { NotifService } from '../screens/notifications/NotifService';
 import { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
@@ -36,7 +37,13 @@ export class App extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
+    // A sign-out made offline before the app was last closed reaches the server once the device is online.
+    signOutQueue.start();
     void runMountSequence(appMountSteps(this.backgroundfetchService));
+  }
+
+  componentWillUnmount(): void {
+    signOutQueue.stop();
   }
 
   render(): React.JSX.Element {

@@ -307,6 +307,15 @@ describe('place search', () => {
     server.reply(() => ({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html></html>' }));
     await expect(api.mapSearchPlaces('x', 'en')).rejects.toMatchObject({ name: 'SyntaxError' });
   });
+
+  test.each(['north \uD800 field', '\uDC00', 'end \uD83D'])(
+    'a text that cannot be encoded (%j) rejects and sends nothing',
+    async (query) => {
+      const search = api.mapSearchPlaces(query, 'en');
+      await expect(search).rejects.toMatchObject({ name: 'URIError', message: expect.any(String) });
+      expect(server.requests).toEqual([]);
+    },
+  );
 });
 
 describe('plain requests that get no answer', () => {

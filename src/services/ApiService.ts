@@ -231,20 +231,23 @@ export const ApiService = {
 
   /** Any answer is parsed as JSON; one that is not JSON rejects. */
   mapSearchPlaces: (query: string, lang: string): Promise<PlaceSearchResult> => {
-    const url = joinUrl(config.MAPBOX_API_HOST, `geocoding/v5/mapbox.places/${encodeURIComponent(query)}.json`);
-    const search = plain
-      .get<string>(url, {
-        headers: JSON_HEADERS,
-        params: {
-          limit: 10,
-          proximity: PLACE_SEARCH_PROXIMITY,
-          language: `${lang}-US`,
-          access_token: config.MAPBOX_ACCESS_TOKEN,
+    // A text that cannot be encoded (a lone surrogate) makes the encoder throw; it rejects like any failure.
+    const search = attempt(() =>
+      plain.get<string>(
+        joinUrl(config.MAPBOX_API_HOST, `geocoding/v5/mapbox.places/${encodeURIComponent(query)}.json`),
+        {
+          headers: JSON_HEADERS,
+          params: {
+            limit: 10,
+            proximity: PLACE_SEARCH_PROXIMITY,
+            language: `${lang}-US`,
+            access_token: config.MAPBOX_ACCESS_TOKEN,
+          },
+          responseType: 'text',
+          validateStatus: anyStatus,
         },
-        responseType: 'text',
-        validateStatus: anyStatus,
-      })
-      .then((response) => parseJson<PlaceSearchResult>(response));
+      ),
+    ).then((response) => parseJson<PlaceSearchResult>(response));
     return reported(search, 'Place search');
   },
 };

@@ -1,5 +1,11 @@
 import { loadServices, type LoadedServices } from './testing/loadServices';
-import { json, startRecordingServer, unusedOrigin, type RecordingServer } from './testing/recordingServer';
+import {
+  json,
+  startRecordingServer,
+  startSilentServer,
+  unusedOrigin,
+  type RecordingServer,
+} from './testing/recordingServer';
 import { startStandInServer, type StandInServer } from './testing/standInServer';
 
 describe('against a recording server', () => {
@@ -62,6 +68,21 @@ test('a call that gets no answer rejects without a response', async () => {
   expect(failure).toMatchObject({ code: 'ECONNREFUSED', message: expect.stringContaining('ECONNREFUSED') });
   expect(failure).not.toHaveProperty('response');
   expect(failure).not.toHaveProperty('config');
+});
+
+test('a call the server never answers rejects at the time limit, with a plain copy', async () => {
+  const silent = await startSilentServer();
+  try {
+    const { HttpService } = loadServices({ API_URL: `${silent.origin}/api/` });
+    expect(HttpService.HttpService.defaults.timeout).toBe(60_000);
+    HttpService.HttpService.defaults.timeout = 50;
+    const failure = await HttpService.HttpService.post('auth/signin', { password: 'held-Secret-3' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toEqual({ name: 'AxiosError', message: 'timeout of 50ms exceeded', code: 'ECONNABORTED' });
+  } finally {
+    await silent.close();
+  }
 });
 
 describe('the session against the stand-in server', () => {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { http } from '../platform/http';
+import { http, REQUEST_TIME_LIMIT_MS } from '../platform/http';
 import { BASE_URL } from '../store/constants';
 
 /**
@@ -37,7 +37,8 @@ export const HttpService: AxiosInstance = http.createSessionClient({
   // Every path is joined to the base, even one written like an absolute address.
   allowAbsoluteUrls: false,
   headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
+  // An unanswered call rejects like any failure, so no screen waits for ever.
+  timeout: REQUEST_TIME_LIMIT_MS,
 });
 
 HttpService.interceptors.response.use(

@@ -1,3 +1,4 @@
+import { formatWithOptions } from 'node:util';
 import type { UnknownAction } from 'redux';
 import { change, initialize } from '../platform/forms';
 import { createActionLogger, setActionLoggerSink, type LogSink } from './actionLogger';
@@ -182,3 +183,81 @@ test('a logger built with its own sink writes there, whatever sink the store use
   expect(own.mock.calls.map((call) => call[0])).toEqual(['action LOGIN_REQUEST', 'prev state', 'next state']);
   expect(sink).not.toHaveBeenCalled();
 });
+
+describe('through the console', () => {
+  const SECRET = 'Echoed-Secret-55';
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    setActionLoggerSink(null);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  /** Every console line in full, nested values included. */
+  const consoleText = () => log.mock.calls.map((call: unknown[]) => format(...call)).join('\n');
+
+  test('a secret in an action, in the state and in an echoed error body appears in no console line', () => {
+    const appStore = createAppStore({
+      layers: { ...createAppStore().getState().layers, fields: [{ id: 3, name: 'North', tiles: { accessToken: SECRET } }] },
+    } as Partial<RootState>);
+    appStore.dispatch({
+      type: 'CREATE_USER_FAILURE',
+      error: {
+        name: 'AxiosError',
+        message: 'Request failed with status code 400',
+        response: { status: 400, data: { message: 'Bad', echo: { username: 'dana', password: SECRET } } },
+      },
+    });
+    appStore.dispatch({ type: 'SOCIAL', providers: [{ name: 'google', idToken: SECRET }] });
+    appStore.dispatch(change('personalInfoForm', 'passwordConfirm', SECRET));
+
+    expect(log).toHaveBeenCalled();
+    expect(consoleText()).not.toContain(SECRET);
+    expect(consoleText()).toContain(MASK);
+  });
+
+  test.each<[string, () => UnknownAction]>([
+    [
+      'a getter that throws',
+      () =>
+        Object.defineProperty({ type: 'ODD', password: SECRET }, 'broken', {
+          enumerable: true,
+          get() {
+            throw new Error('no');
+          },
+        }) as UnknownAction,
+    ],
+    [
+      'a cycle',
+      () => {
+        const action: Record<string, unknown> = { type: 'ODD', password: SECRET };
+        action.self = { back: action };
+        return action as UnknownAction;
+      },
+    ],
+  ])('an action with %s is still dispatched and logged, masked', (_what, make) => {
+    const appStore = createAppStore();
+    const seen: string[] = [];
+    appStore.subscribe(() => seen.push('notified'));
+    const action = make();
+
+    expect(() => appStore.dispatch(action)).not.toThrow();
+    expect(seen).toEqual(['notified']);
+    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual(['action ODD', 'prev state', 'next state']);
+    expect(consoleText()).not.toContain(SECRET);
+  });
+
+  test('a sink that throws does not stop the action', () => {
+    log.mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    const appStore = createAppStore();
+    expect(() => appStore.dispatch(change('loginForm', 'username', 'dana'))).not.toThrow();
+    expect(appStore.getState().form.loginForm.values.username).toBe('dana');
+  });
+});
+
+function format(...values: unknown[]): string {
+  return formatWithOptions({ depth: Infinity, getters: false }, ...values);
+}

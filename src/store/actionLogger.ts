@@ -14,6 +14,15 @@ export function setActionLoggerSink(sink: LogSink | null): LogSink {
   return previous;
 }
 
+/** Writing is for developers: a failure to write (a value the console cannot print) never stops the action. */
+function write(sink: LogSink, line: () => unknown[]): void {
+  try {
+    sink(...line());
+  } catch {
+    // Nothing is written rather than something unmasked.
+  }
+}
+
 function isPlainAction(action: unknown): action is UnknownAction {
   return typeof action === 'object' && action !== null && typeof (action as { type?: unknown }).type === 'string';
 }
@@ -25,12 +34,12 @@ function isPlainAction(action: unknown): action is UnknownAction {
 export function createActionLogger(options: { sink?: LogSink } = {}): Middleware {
   return (api) => (next) => (action) => {
     if (!isPlainAction(action)) return next(action);
-    const write = options.sink ?? currentSink;
+    const sink = options.sink ?? currentSink;
     const before: unknown = api.getState();
-    write(`action ${action.type}`, maskAction(action, pushTokenOf(before)));
-    write('prev state', maskState(before));
+    write(sink, () => [`action ${action.type}`, maskAction(action, pushTokenOf(before))]);
+    write(sink, () => ['prev state', maskState(before)]);
     const result = next(action);
-    write('next state', maskState(api.getState()));
+    write(sink, () => ['next state', maskState(api.getState())]);
     return result;
   };
 }

@@ -1,5 +1,10 @@
-import { http, httpControls } from '.';
-import { json, startRecordingServer, type RecordingServer } from '../../services/testing/recordingServer';
+import { http, httpControls, REQUEST_TIME_LIMIT_MS } from '.';
+import {
+  json,
+  startRecordingServer,
+  startSilentServer,
+  type RecordingServer,
+} from '../../services/testing/recordingServer';
 
 let server: RecordingServer;
 let other: RecordingServer;
@@ -98,4 +103,25 @@ test('a plain client neither keeps nor sends the session', async () => {
   const plain = http.createPlainClient();
   await plain.get(`${server.origin}/tos_mobile.txt`);
   expect(lastCookie(server)).toBeUndefined();
+});
+
+describe('the time limit', () => {
+  test('both clients wait 60 s at most unless told otherwise', () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(60_000);
+    expect(http.createSessionClient({}).defaults.timeout).toBe(60_000);
+    expect(http.createPlainClient().defaults.timeout).toBe(60_000);
+    expect(http.createPlainClient({ timeout: 0 }).defaults.timeout).toBe(0);
+  });
+
+  test.each([
+    ['the session client', (origin: string) => http.createSessionClient({ baseURL: origin, timeout: 50 }).get('fields')],
+    ['a plain client', (origin: string) => http.createPlainClient({ timeout: 50 }).get(`${origin}/tos_mobile.txt`)],
+  ])('an unanswered request of %s rejects once the limit has passed', async (_client, send) => {
+    const silent = await startSilentServer();
+    try {
+      await expect(send(silent.origin)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    } finally {
+      await silent.close();
+    }
+  });
 });

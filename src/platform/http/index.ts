@@ -5,9 +5,9 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpPlatform } from './types';
+import { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
-export type { HttpPlatform } from './types';
+export { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
 // The React Native test environment resolves 'axios' to its browser build, which has no Node transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,6 +37,10 @@ function liveCookies(origin: string): Map<string, StoredCookie> {
     if (cookie.expiresAt !== undefined && cookie.expiresAt <= now) cookies.delete(name);
   }
   return cookies;
+}
+
+function cookieHeaderOf(cookies: Map<string, StoredCookie>): string {
+  return [...cookies].map(([name, cookie]) => `${name}=${cookie.value}`).join('; ');
 }
 
 function keepSetCookie(origin: string, header: string): void {
@@ -84,15 +88,12 @@ function isAnsweredError(error: unknown): error is { response: AxiosResponse } {
 /** In-process HTTP over Node's own transport, with a small cookie jar for the session. */
 export const http: HttpPlatform = {
   createSessionClient(defaults) {
-    const client = nodeAxios.create({ ...defaults, adapter: 'http' });
+    const client = nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
     client.interceptors.request.use((request) => {
       const origin = originOf(client, request);
       const cookies = origin ? liveCookies(origin) : undefined;
       if (cookies && cookies.size > 0) {
-        request.headers.set(
-          'Cookie',
-          [...cookies].map(([name, cookie]) => `${name}=${cookie.value}`).join('; '),
-        );
+        request.headers.set('Cookie', cookieHeaderOf(cookies));
       }
       return request;
     });
@@ -110,7 +111,7 @@ export const http: HttpPlatform = {
     return client;
   },
   createPlainClient(defaults?: CreateAxiosDefaults) {
-    return nodeAxios.create({ ...defaults, adapter: 'http' });
+    return nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
   },
   clearSession() {
     jar.clear();
@@ -122,6 +123,11 @@ export const httpControls = {
   /** Names of the cookies that a request to `url` would carry now. */
   cookieNames(url: string): string[] {
     return [...liveCookies(new URL(url).origin).keys()];
+  },
+  /** The Cookie header a request to `url` would carry now, for a test that replays an old session. */
+  cookieHeader(url: string): string | undefined {
+    const cookies = liveCookies(new URL(url).origin);
+    return cookies.size > 0 ? cookieHeaderOf(cookies) : undefined;
   },
   reset(): void {
     jar.clear();

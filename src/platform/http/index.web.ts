@@ -1,15 +1,15 @@
 import axios from 'axios';
-import type { HttpPlatform } from './types';
+import { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
-export type { HttpPlatform } from './types';
+export { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
 /** Browser HTTP: the browser keeps the session cookie (httpOnly) and sends it with credentials. */
 export const http: HttpPlatform = {
   createSessionClient(defaults) {
-    return axios.create({ ...defaults, withCredentials: true });
+    return axios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, withCredentials: true });
   },
   createPlainClient(defaults) {
-    return axios.create(defaults);
+    return axios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults });
   },
   clearSession() {
     // Script cannot reach an httpOnly cookie; the server's sign-out answer clears it.

@@ -14,6 +14,22 @@ export function createEntryKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
+/**
+ * Whether a value read from the key slot is a key this store can seal with. The slot is storage like any other: it
+ * may hold something else (written by an older build, or damaged), which must not block writing for good.
+ */
+export function isUsableEntryKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, algorithm, usages } = value as { type?: unknown; algorithm?: { name?: unknown }; usages?: unknown };
+  return (
+    type === 'secret' &&
+    algorithm?.name === ALGORITHM &&
+    Array.isArray(usages) &&
+    usages.includes('encrypt') &&
+    usages.includes('decrypt')
+  );
+}
+
 export async function sealCredentials(key: CryptoKey, credentials: StoredCredentials): Promise<SealedCredentials> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const text = JSON.stringify({ username: credentials.username, password: credentials.password });

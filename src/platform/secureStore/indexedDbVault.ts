@@ -1,4 +1,4 @@
-import type { SealedCredentials } from './envelope';
+import { isUsableEntryKey, type SealedCredentials } from './envelope';
 import type { SecretVault } from './sealedSecureStore';
 
 const DATABASE = 'secureStore';
@@ -49,16 +49,18 @@ export function indexedDbVault(): SecretVault {
   }
 
   return {
-    loadKey: () => read<CryptoKey>(KEY_ID),
+    loadKey: () => read<unknown>(KEY_ID),
     async keepKey(candidate) {
       // Read and write in one transaction, so two tabs creating a key at once still end up with one.
       const transaction = (await database()).transaction(STORE, 'readwrite');
       const store = transaction.objectStore(STORE);
-      const existing = (await settle(store.get(KEY_ID))) as CryptoKey | undefined;
-      if (!existing) store.put(candidate, KEY_ID);
+      const existing: unknown = await settle(store.get(KEY_ID));
+      const kept = isUsableEntryKey(existing) ? existing : candidate;
+      if (kept === candidate) store.put(candidate, KEY_ID);
       await done(transaction);
-      return existing ?? candidate;
+      return kept;
     },
+    replaceKey: (fresh) => write((store) => store.put(fresh, KEY_ID)),
     loadSealed: () => read<SealedCredentials>(SEALED_ID),
     saveSealed: (sealed) => write((store) => store.put(sealed, SEALED_ID)),
     removeSealed: () => write((store) => store.delete(SEALED_ID)),

@@ -1,14 +1,17 @@
-import type { SealedCredentials } from './envelope';
+import { isUsableEntryKey, type SealedCredentials } from './envelope';
 import { createSealedSecureStore, type SecretVault } from './sealedSecureStore';
 
 /** A vault in memory, standing in for IndexedDB. */
 function memoryVault() {
-  const held: { key?: CryptoKey; sealed?: SealedCredentials } = {};
+  const held: { key?: unknown; sealed?: SealedCredentials } = {};
   const vault: SecretVault = {
     loadKey: async () => held.key,
     async keepKey(candidate) {
-      held.key ??= candidate;
-      return held.key;
+      if (!isUsableEntryKey(held.key)) held.key = candidate;
+      return held.key as CryptoKey;
+    },
+    async replaceKey(fresh) {
+      held.key = fresh;
     },
     loadSealed: async () => held.sealed,
     async saveSealed(sealed) {
@@ -40,7 +43,7 @@ test('the vault holds a non-extractable key and only the sealed entry', async ()
   const { vault, held } = memoryVault();
   await createSealedSecureStore(vault).setGenericPassword('ana', 's3cret-Pa55');
 
-  expect(held.key?.extractable).toBe(false);
+  expect((held.key as CryptoKey).extractable).toBe(false);
   expect(Object.keys(held.sealed ?? {}).sort()).toEqual(['ciphertext', 'iv']);
   expect(new TextDecoder('latin1').decode(new Uint8Array(held.sealed!.ciphertext))).not.toContain('s3cret');
 });
@@ -89,4 +92,28 @@ test('a failed key load is tried again on the next write', async () => {
   await expect(store.setGenericPassword('ana', 'secret')).rejects.toThrow('blocked');
   await store.setGenericPassword('ana', 'secret');
   expect(await store.getGenericPassword()).toEqual({ username: 'ana', password: 'secret' });
+});
+
+const hmacKey = () =>
+  crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']) as Promise<CryptoKey>;
+const encryptOnlyKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a text', async () => 'not a key'],
+  ['an empty record', async () => ({})],
+  ['a key of another algorithm', hmacKey],
+  ['a key that cannot decrypt', encryptOnlyKey],
+  // Looks like a key to every check but cannot seal.
+  ['a copy of a key that is not one', async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' }, usages: ['encrypt', 'decrypt'] })],
+])('a key slot holding %s is given a new key: the old entry reads as nothing, and writing works again', async (_what, slot) => {
+  const { vault, held } = memoryVault();
+  await createSealedSecureStore(vault).setGenericPassword('ana', 'before');
+  held.key = await slot();
+
+  const store = createSealedSecureStore(vault);
+  expect(await store.getGenericPassword()).toBe(false);
+  await store.setGenericPassword('ana', 'after');
+  expect(await store.getGenericPassword()).toEqual({ username: 'ana', password: 'after' });
+  expect(await createSealedSecureStore(vault).getGenericPassword()).toEqual({ username: 'ana', password: 'after' });
+  expect(isUsableEntryKey(held.key)).toBe(true);
 });

@@ -7,11 +7,12 @@ import { queuedImage } from '../../services/testing/queuedImage';
 import {
   json,
   startRecordingServer,
+  startSilentServer,
   unusedOrigin,
   type RecordingServer,
   type Reply,
 } from '../../services/testing/recordingServer';
-import { startStandInServer } from '../../services/testing/standInServer';
+import { startStandInServer, type StandInServer } from '../../services/testing/standInServer';
 import { ImageLoadingStatus } from '../../store/constants';
 import type { AppStore, RootState } from '../../store/store';
 
@@ -20,6 +21,9 @@ interface App {
   auth: typeof import('./authActions');
   store: AppStore;
   http: typeof import('../../services/HttpService');
+  httpLayer: typeof import('../../platform/http');
+  queue: typeof import('./signOutQueue');
+  authService: typeof import('./AuthService');
   secure: typeof import('../../platform/secureStore');
   storage: typeof import('../../platform/keyValueStore');
   network: typeof import('../../platform/network');
@@ -118,6 +122,9 @@ function load(preloaded: Partial<RootState> = {}, settings: Partial<AppConfig> =
       auth: require('./authActions'),
       store: require('../../store/store').createAppStore(preloaded),
       http: require('../../services/HttpService'),
+      httpLayer: require('../../platform/http'),
+      queue: require('./signOutQueue'),
+      authService: require('./AuthService'),
       secure: require('../../platform/secureStore'),
       storage: require('../../platform/keyValueStore'),
       network: require('../../platform/network'),
@@ -403,6 +410,22 @@ describe('online sign-in', () => {
     expect(await storedEntry(app)).toBe(false);
   });
 
+  test('a sign-in the server never answers ends in the failure at the time limit, not in an endless spinner', async () => {
+    const silent = await startSilentServer();
+    try {
+      const app = load({}, { API_URL: `${silent.origin}/api/` });
+      app.http.HttpService.defaults.timeout = 100;
+      await signIn(app, 'dana', PASSWORD, true, 'regular');
+
+      expect(actionTypes(app)).toEqual(['LOGIN_REQUEST', 'SHOW_CUSTOM_MODAL', 'LOGIN_FAILURE']);
+      expect(modal(app).modalData).toEqual({ title: 'Login Failed', message: GENERIC });
+      expect(app.store.getState().userAccount.isLoginLoading).toBe(false);
+      expect(scene(app)).toBe('loginScreen');
+    } finally {
+      await silent.close();
+    }
+  });
+
   test.each([
     ['facebook', ''],
     ['google', undefined],
@@ -521,8 +544,9 @@ describe('sign-out', () => {
     const atWelcome: unknown[] = [];
     app.router.subscribe(() => {
       if (scene(app) !== 'loginScreen') return;
+      const sdk = sdkCalls(app);
       void storedEntry(app).then((entry) =>
-        atWelcome.push({ entry, storage: app.storage.keyValueStoreControls.snapshot() }),
+        atWelcome.push({ entry, storage: app.storage.keyValueStoreControls.snapshot(), sdk }),
       );
     });
 
@@ -537,7 +561,8 @@ describe('sign-out', () => {
       { sdk: 'heap', operation: 'resetIdentity', args: [] },
     ]);
     await until(() => atWelcome.length > 0, 'the welcome screen');
-    expect(atWelcome).toEqual([{ entry: false, storage: { language: 'de' } }]);
+    // The event before the welcome screen opens; Intercom and Heap forget the user after it.
+    expect(atWelcome).toEqual([{ entry: false, storage: { language: 'de' }, sdk: ['intercom.logEvent'] }]);
     expect(actionTypes(app)).toEqual(['LOGOUT']);
     expect(app.store.getState().userAccount).toEqual({ user: {}, isLoginLoading: false });
     expect(queuedFiles(app)).toEqual(['waiting.jpg']);
@@ -672,19 +697,25 @@ describe('sign-out', () => {
     expect(requests()).toEqual([]);
     expect(app.store.getState().userAccount.user).toEqual({});
     expect(await storedEntry(app)).toBe(false);
-    expect(app.storage.keyValueStoreControls.snapshot()).toEqual({ language: 'de' });
+    // The user's keys are gone; the sign-out for the server waits in storage.
+    expect(app.storage.keyValueStoreControls.snapshot()).toEqual({
+      language: 'de',
+      pendingSignOut: JSON.stringify({ deviceId: 'in-process-device', deviceType: 'ANDROID' }),
+    });
     expect(queuedFiles(app)).toEqual(['waiting.jpg']);
     expect(scene(app)).toBe('loginScreen');
     expect(modal(app).modalData).toEqual({
       title: 'Logged Out',
       message: 'You are logged out on this device. The server will be told when the device is back online.',
     });
+    expect(sdkCalls(app)).toEqual(['intercom.logEvent', 'intercom.logout', 'heap.resetIdentity']);
 
     app.network.networkControls.goOnline();
     await until(() => requests().length > 0, 'the sign-out request');
     expect(requests().map((request) => [request.url, JSON.parse(request.body)])).toEqual([
       ['/api/auth/logout', { deviceId: 'in-process-device', deviceType: 'ANDROID' }],
     ]);
+    await until(() => !('pendingSignOut' in app.storage.keyValueStoreControls.snapshot()), 'the kept sign-out to go');
   });
 });
 
@@ -735,19 +766,59 @@ describe('a sign-out made offline, then a new sign-in', () => {
   });
 });
 
-test('against the stand-in server: the demo sign-in holds a session until sign-out ends it', async () => {
-  const standIn = await startStandInServer('demo1234');
-  try {
+describe('against the stand-in server', () => {
+  let standIn: StandInServer;
+  beforeAll(async () => {
+    standIn = await startStandInServer('demo1234');
+  }, 20_000);
+  afterAll(() => standIn.stop());
+
+  /** An app signed in as the demo user. */
+  async function signedInDemo(): Promise<App> {
     const origin = new URL(standIn.apiUrl).origin;
     const app = load({}, { API_URL: standIn.apiUrl, HUBSPOT_API_HOST: `${origin}/hubspot` });
     await signIn(app, 'demo', 'demo1234', true, 'regular');
+    return app;
+  }
+
+  test('the demo sign-in holds a session until sign-out ends it', async () => {
+    const app = await signedInDemo();
     expect(app.store.getState().userAccount.user).toMatchObject({ username: 'demo' });
     await expect(app.http.HttpService.get('fields')).resolves.toMatchObject({ status: 200 });
 
     await app.store.dispatch(app.auth.logout());
     expect(app.store.getState().userAccount.user).toEqual({});
     await expect(app.http.HttpService.get('fields')).rejects.toMatchObject({ response: { status: 401 } });
-  } finally {
-    await standIn.stop();
-  }
+  });
+
+  test('a sign-out made offline ends the session at the next online start', async () => {
+    const app = await signedInDemo();
+    const oldCookie = app.httpLayer.httpControls.cookieHeader(standIn.apiUrl);
+    // Another client that carries the old cookie: what a stolen copy of the session could do.
+    const replay = () =>
+      app.httpLayer.http.createPlainClient().get(`${standIn.apiUrl}fields`, { headers: { Cookie: oldCookie } });
+    await expect(replay()).resolves.toMatchObject({ status: 200 });
+
+    app.network.networkControls.goOffline();
+    await app.store.dispatch(app.auth.logout());
+    expect(app.store.getState().userAccount.user).toEqual({});
+
+    // The app is closed before the device is back online, and started again once it is.
+    app.queue.signOutQueue.reset();
+    app.network.networkControls.goOnline();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(replay()).resolves.toMatchObject({ status: 200 });
+    const restarted = app.queue.createSignOutQueue({
+      storage: app.storage.keyValueStore,
+      network: app.network.network,
+      send: (deviceId, deviceType) => app.authService.AuthService.logout(deviceId, deviceType),
+    });
+    try {
+      restarted.start();
+      await until(() => !('pendingSignOut' in app.storage.keyValueStoreControls.snapshot()), 'the kept sign-out');
+      await expect(replay()).rejects.toMatchObject({ response: { status: 401, data: { message: 'Not signed in' } } });
+    } finally {
+      restarted.reset();
+    }
+  });
 });

@@ -9,11 +9,13 @@ import { googleSignIn } from '../../platform/sdk/google';
 import { ApiService } from '../../services/ApiService';
 import type { HubSpotContactField } from '../../services/api/types/user';
 import {
+  forgetSignedInUser,
   identifySignedInUser,
   trackSignInFailed,
   trackSignInMethod,
   trackSignOut,
 } from '../../services/analytics/Analytics';
+import { isRecord, jsonTextOf, messageOf } from '../../services/guards';
 import logger from '../../services/Logger';
 import { setSelectedLocale } from '../../services/translations/languageActions';
 import { strings } from '../../services/translations/strings';
@@ -24,6 +26,7 @@ import { AuthStorageKey } from './account/AuthStorageKey';
 import { isSocialLoginMethod, LoginMethod } from './account/LoginMethod';
 import { loginTypeSuccess } from './account/loginTypeReducer';
 import { AuthService } from './AuthService';
+import { signOutQueue } from './signOutQueue';
 import {
   clearStoredSignIn,
   readStoredSignIn,
@@ -61,27 +64,6 @@ export const loginFailAction = (): { type: typeof AuthActionTypes.LOGIN_FAILURE 
 export const logoutSuccess = (): { type: typeof AuthActionTypes.LOGOUT } => ({ type: AuthActionTypes.LOGOUT });
 
 export { loginTypeSuccess, setLoginType } from './account/loginTypeReducer';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A failure's message for the console; never the failure whole, which may carry a request. */
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (isRecord(error) && typeof error.message === 'string') return error.message;
-  return String(error);
-}
-
-function asJsonText(error: unknown): string {
-  // An Error has no own enumerable fields, so it is written by its name and message.
-  const value = error instanceof Error ? { name: error.name, message: error.message } : error;
-  try {
-    return JSON.stringify(value) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** The server's own message when its answer carries a non-empty one. */
 function refusalMessage(error: unknown): string {
@@ -199,37 +181,6 @@ const loginSuccessHandler =
     }
   };
 
-// A sign-out made offline is sent to the server once it can be: at the next online report, or before the next
-// sign-in, whose new session it must not end.
-let unsentSignOut: { deviceId: string; deviceType: string } | null = null;
-let sendingSignOut: Promise<void> | null = null;
-let stopWatchingNetwork: (() => void) | null = null;
-
-function sendSignOutLater(deviceId: string, deviceType: string): void {
-  unsentSignOut = { deviceId, deviceType };
-  stopWatchingNetwork ??= network.addEventListener((state) => {
-    if (isOnline(state)) void sendUnsentSignOut();
-  });
-}
-
-function sendUnsentSignOut(): Promise<void> {
-  if (sendingSignOut) return sendingSignOut;
-  const request = unsentSignOut;
-  if (!request) return Promise.resolve();
-  unsentSignOut = null;
-  stopWatchingNetwork?.();
-  stopWatchingNetwork = null;
-  sendingSignOut = AuthService.logout(request.deviceId, request.deviceType)
-    .then(
-      () => undefined,
-      (error: unknown) => console.warn('Sign-out request failed', messageOf(error)),
-    )
-    .finally(() => {
-      sendingSignOut = null;
-    });
-  return sendingSignOut;
-}
-
 /**
  * Signs in by `loginMethod` ("regular" for any other value): online with the server, offline against the
  * remembered sign-in. Returns once the request is sent; its answer is handled when it arrives.
@@ -249,7 +200,8 @@ export const login =
       const deviceId = await device.getUniqueId();
       const connection = await network.fetch();
       if (isOnline(connection)) {
-        await sendUnsentSignOut();
+        // A sign-out made offline ends the old session first; after this sign-in it would end the new one.
+        await signOutQueue.sendBeforeSignIn();
         const request = AuthService.login(
           username,
           password,
@@ -287,7 +239,7 @@ export const login =
       dispatch(loginTypeSuccess(loginTypeOf(loginMethod)));
       Actions.splashScreen();
     } catch (error) {
-      signInFailed(dispatch, username, SIGN_IN_GENERIC_ERROR, asJsonText(error));
+      signInFailed(dispatch, username, SIGN_IN_GENERIC_ERROR, jsonTextOf(error));
     }
   };
 
@@ -300,12 +252,16 @@ async function settle(label: string, step: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * The device's side of a sign-out: the event, then the welcome screen, then the analytics kits forget the user.
+ * The welcome screen signs in by itself from the remembered sign-in, so that is gone before it opens.
+ */
 async function endLocalSession(dispatch: AppDispatch): Promise<void> {
   trackSignOut();
-  // The welcome screen signs in by itself from the remembered sign-in, so that is gone before it opens.
   await settle('Removing the stored keys', () => keyValueStore.multiRemove(SIGNED_OUT_USER_KEYS));
   await settle('Clearing the remembered sign-in', clearStoredSignIn);
   await settle('Opening the welcome screen', () => Actions.loginScreen());
+  forgetSignedInUser();
   await settle('Deleting the uploaded photos', imageDeleteService);
   dispatch(logoutSuccess());
 }
@@ -322,7 +278,7 @@ async function signOutWithServer(dispatch: AppDispatch, deviceId: string, device
 }
 
 async function signOutOffline(dispatch: AppDispatch, deviceId: string, deviceType: string): Promise<void> {
-  sendSignOutLater(deviceId, deviceType);
+  await signOutQueue.enqueue({ deviceId, deviceType });
   await endLocalSession(dispatch);
   dispatch(showCustomModal(SIGNED_OUT_OFFLINE));
 }

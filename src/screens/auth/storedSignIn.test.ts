@@ -39,6 +39,10 @@ test('nothing stored, or cleared, reads as null', async () => {
 test.each([
   ['text that is not JSON', 'hunter2-secret'],
   ['JSON that is not a record', '"hunter2-secret"'],
+  ['a record without a password', JSON.stringify({ username: 'hunter2', loginMethod: 'regular' })],
+  ['a password that is not text', JSON.stringify({ loginMethod: 'regular', password: ['hunter2-secret'] })],
+  ['a token that is not text', JSON.stringify({ loginMethod: 'google', password: '', token: { t: 'hunter2' } })],
+  ['no sign-in method', JSON.stringify({ username: 'dana', password: 'hunter2-secret' })],
 ])('an entry holding %s is refused without quoting it', async (_name, secret) => {
   await secureStore.setGenericPassword('dana', secret);
   const failure = readStoredSignIn();

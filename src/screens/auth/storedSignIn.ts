@@ -1,4 +1,5 @@
 import { secureStore } from '../../platform/secureStore';
+import { isRecord } from '../../services/guards';
 import type { UserRecord } from './account/accountInfoReducer';
 import type { LoginMethod } from './account/LoginMethod';
 
@@ -20,8 +21,17 @@ export class UnreadableSignInError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/** What a sign-in compares and sends must be text; the user fields are the server's record as it came. */
+function isStoredSignIn(value: unknown): value is StoredSignInRecord {
+  return (
+    isRecord(value) &&
+    typeof value.loginMethod === 'string' &&
+    typeof value.password === 'string' &&
+    isOptionalText(value.token) &&
+    isOptionalText(value.username)
+  );
 }
 
 /** The remembered sign-in, or null when none is stored. */
@@ -35,8 +45,8 @@ export async function readStoredSignIn(): Promise<StoredSignInRecord | null> {
     // The parser's message quotes the text it read, which is the secret.
     throw new UnreadableSignInError();
   }
-  if (!isRecord(parsed)) throw new UnreadableSignInError();
-  return parsed as StoredSignInRecord;
+  if (!isStoredSignIn(parsed)) throw new UnreadableSignInError();
+  return parsed;
 }
 
 /** Replaces any remembered sign-in with this one, under the user's name. */

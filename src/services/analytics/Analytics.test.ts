@@ -17,6 +17,7 @@ import {
   identifySignedInUser,
   trackSignInMethod,
   trackSignOut,
+  forgetSignedInUser,
   trackSignUp,
 } from './Analytics';
 import type { AnalyticsUser } from './Analytics';
@@ -163,6 +164,7 @@ describe('sign-in', () => {
 
 test('sign-out logs the event, then logs out of Intercom, then resets the Heap identity', () => {
   trackSignOut();
+  forgetSignedInUser();
 
   expect(sdkRecorder.calls()).toEqual([
     { sdk: 'intercom', operation: 'logEvent', args: ['Log out (M)', {}] },
@@ -374,6 +376,7 @@ describe('a failing SDK', () => {
     ['trackSignInFailed', trackSignInFailed],
     ['trackRememberedSignIn', trackRememberedSignIn],
     ['trackSignOut', trackSignOut],
+    ['forgetSignedInUser', forgetSignedInUser],
     ['trackSignUp', () => trackSignUp(user)],
     ['logIntercomEvent', () => logIntercomEvent('Support clicked (M)', 'support clicked')],
     ['heapTrack', () => heapTrack('Start Navigation')],
@@ -408,6 +411,7 @@ test('no call carries a password or token, and the user hash goes to set-user-ha
   trackSignIn(remembered, 'google');
   trackSignUp(remembered);
   trackSignOut();
+  forgetSignedInUser();
   registerIntercomForPush();
 
   const calls = sdkRecorder.calls();

@@ -153,9 +153,13 @@ export function trackRememberedSignIn(): void {
   logIntercomEvent(AnalyticsEvents.intercom.SIGN_IN_REMEMBER_ME);
 }
 
-/** Only once the server has confirmed the sign-out. */
+/** The sign-out event: once the server has confirmed the sign-out (offline, at once). */
 export function trackSignOut(): void {
   logIntercomEvent(AnalyticsEvents.intercom.LOG_OUT);
+}
+
+/** After a sign-out, once the welcome screen is open: Intercom and Heap forget the user. */
+export function forgetSignedInUser(): void {
   safeCall('intercom.logout', () => intercom.logout());
   safeCall('heap.resetIdentity', () => heap.resetIdentity());
 }
