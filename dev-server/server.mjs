@@ -9,6 +9,7 @@ import { termsText } from './data/terms.mjs';
 import { crops, fields, findingTypesTree, images, notifications } from './data/demo.mjs';
 import { commonTables, mobileTables } from './data/translations/index.mjs';
 import { builtApp } from './staticFiles.mjs';
+import { areaRoutes } from './routes/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SESSION_COOKIE = 'varolin_session';
@@ -146,6 +147,9 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
       api.get('/notifications', signedIn, async () => notifications());
       api.get('/chat/user/conversations/unreads', signedIn, async () => 1);
       api.post('/chat/user/conversations/agronomist', signedIn, async () => ({ agronomistConversation: 'demo-conversation' }));
+
+      // Each area of the app adds its endpoints as a module of routes/.
+      for (const addRoutes of await areaRoutes()) await addRoutes(api, { signedIn, userOf });
     },
     { prefix: '/api' },
   );
