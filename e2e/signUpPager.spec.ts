@@ -6,9 +6,10 @@ test('the sign-up steps turn by a swipe, forward to step 2 and back to step 1, a
 }) => {
   await page.goto('/');
   const appAddress = page.url();
-  let navigations = 0;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) navigations += 1;
+  // The router keeps history entries of its own (same document); only a new document would mean the tab left.
+  let documentLoads = 0;
+  page.on('load', () => {
+    documentLoads += 1;
   });
   await press(page.getByTestId('sign-in-up-screen-signup-button'));
 
@@ -36,7 +37,7 @@ test('the sign-up steps turn by a swipe, forward to step 2 and back to step 1, a
   await expect(stepOne).toBeVisible();
 
   expect(page.url()).toBe(appAddress);
-  expect(navigations).toBe(0);
+  expect(documentLoads).toBe(0);
 });
 
 test('step 1 holds against a swipe until its fields pass', async ({ page }) => {
