@@ -7,23 +7,7 @@ import { mounted } from './inProcessViews';
 import { resetLocationManager } from './locationManager';
 import type { LngLat, ShapeSourcePressEvent } from './types';
 
-export * from './types';
-export { BASE_STYLE } from './baseStyle';
-export {
-  Camera,
-  CircleLayer,
-  FillLayer,
-  ImageSource,
-  Images,
-  LineLayer,
-  RasterLayer,
-  RasterSource,
-  ShapeSource,
-  SymbolLayer,
-  UserLocation,
-} from './elements';
-export { USER_LOCATION_SOURCE_ID } from './sources';
-export { locationManager } from './locationManager';
+export * from './shared';
 export { MapView, MarkerView } from './inProcessViews';
 export type { MapTree } from './inProcessMap';
 export type { DrawnFeature } from './evaluate';
