@@ -1,8 +1,10 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { MapContext, useMapBackend } from './backend';
+import { MapContext } from './backend';
 import { InProcessMap } from './inProcessMap';
 import type { LngLat, MapViewProps, MapViewRef, MarkerViewProps } from './types';
+
+const InProcessMapContext = createContext<InProcessMap | null>(null);
 
 /** The maps mounted now, oldest first. */
 export const mounted: InProcessMap[] = [];
@@ -32,14 +34,17 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
   }, [map]);
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
-      <MapContext.Provider value={map}>{props.children}</MapContext.Provider>
+      <MapContext.Provider value={map}>
+        <InProcessMapContext.Provider value={map}>{props.children}</InProcessMapContext.Provider>
+      </MapContext.Provider>
     </View>
   );
 });
 
 /** A view pinned to a point of the map; in-process it is drawn in place so tests can find and press it. */
 export function MarkerView({ id, coordinate, children }: MarkerViewProps): React.JSX.Element {
-  const map = useMapBackend() as InProcessMap;
+  const map = useContext(InProcessMapContext);
+  if (!map) throw new Error('a marker must be inside a MapView');
   const key = useRef({}).current;
   useEffect(() => {
     map.markers.set(key, { id, coordinate: [...coordinate] });

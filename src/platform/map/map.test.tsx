@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import Supercluster from 'supercluster';
 import type { FeatureCollection } from 'geojson';
 import { permissionsControls } from '../permissions';
-import { Camera, CircleLayer, Images, MapView, MarkerView, SymbolLayer, UserLocation, mapControls } from './index';
+import { locationControls } from '../location';
+import { Camera, CircleLayer, Images, MapView, MarkerView, SymbolLayer, UserLocation, locationManager, mapControls } from './index';
 import type { CameraRef, MapViewRef } from './index';
 import { Fields, Line, Orthophoto, Photos, photo, photosAround, square } from './testFixtures';
 
@@ -320,4 +321,15 @@ test('markers are drawn in place and kept in the tree; pictures are registered b
   expect(screen.getByText('pin')).toBeTruthy();
   expect(mapControls.map().markers).toEqual([{ id: 'pin', coordinate: PLACE }]);
   expect(mapControls.map().images).toEqual(['userDirectionMarker']);
+});
+
+test('the location manager watches the device while anybody has started it and knows the last position', async () => {
+  locationManager.start();
+  locationManager.start();
+  locationManager.stop();
+  expect(locationControls.watchCount()).toBe(1);
+  mapControls.moveUser({ longitude: 3, latitude: 4 });
+  locationManager.stop();
+  expect(locationControls.watchCount()).toBe(0);
+  await expect(locationManager.getLastKnownLocation()).resolves.toMatchObject({ coords: { longitude: 3, latitude: 4 } });
 });
