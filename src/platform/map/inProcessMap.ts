@@ -6,7 +6,7 @@ import { STAND_IN_STYLE_LAYERS, BASE_STYLE } from './baseStyle';
 import { compileLayer, drawFeatures } from './evaluate';
 import type { DrawnFeature } from './evaluate';
 import { fitBounds, project } from './mercator';
-import { clusterOptions, clusters, DEFAULT_HITBOX, sourceSpec, uniqueFeatures, USER_LOCATION_SOURCE_ID } from './sources';
+import { clusterOptions, clusters, DEFAULT_HITBOX, shapeFeatures, sourceSpec, uniqueFeatures, USER_LOCATION_SOURCE_ID } from './sources';
 import { LayerStack } from './stacking';
 import { toLayerSpec } from './style';
 import type { LayerSpec } from './style';
@@ -50,13 +50,6 @@ export interface MapTree {
   images: string[];
   /** The device position the map shows, or null. */
   userPosition: LngLat | null;
-}
-
-export function shapeFeatures(shape: MapShape | undefined): Feature[] {
-  if (!shape) return [];
-  if (shape.type === 'FeatureCollection') return shape.features;
-  if (shape.type === 'Feature') return [shape];
-  return [{ type: 'Feature', geometry: shape, properties: {} }];
 }
 
 const WORLD: [number, number, number, number] = [-180, -85.0511, 180, 85.0511];

@@ -1,4 +1,5 @@
 import type { SourceNode } from './backend';
+import type { Feature } from 'geojson';
 import type { ImageSourceProps, MapShape, RasterSourceProps, ShapeSourceProps } from './types';
 
 // maplibre's tiles of GeoJSON data: 512 pixels wide, 8192 units across.
@@ -85,4 +86,12 @@ export function sourceSpec(node: SourceNode): Record<string, unknown> | null {
   if (node.kind === 'shape') return shapeSourceSpec(node.props);
   if (node.kind === 'raster') return rasterSourceSpec(node.props);
   return imageSourceSpec(node.props);
+}
+
+/** The features of a shape, in order (a lone geometry as a feature without properties). */
+export function shapeFeatures(shape: MapShape | undefined): Feature[] {
+  if (!shape) return [];
+  if (shape.type === 'FeatureCollection') return shape.features;
+  if (shape.type === 'Feature') return [shape];
+  return [{ type: 'Feature', geometry: shape, properties: {} }];
 }

@@ -77,6 +77,7 @@ export interface ShapeSourcePressEvent {
 
 export interface ShapeSourceProps {
   id: string;
+  /** Styles and filters read the features' properties (`["get", …]`): the browser map numbers the features itself. */
   shape?: MapShape;
   /** Points close together on the screen are drawn as clusters, up to `clusterMaxZoomLevel`. */
   cluster?: boolean;

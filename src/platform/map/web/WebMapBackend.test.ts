@@ -142,3 +142,18 @@ test('a tap asks maplibre for the features in the hit box on the source\'s layer
   expect(backend.press({ x: 0, y: 0 }, [0, 0])).toBe(false);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test('a pressed point is handed over as the feature of the shape, not maplibre\'s flattened copy', () => {
+  const { backend, map } = attached();
+  const onPress = jest.fn();
+  const sample = { type: 'Feature' as const, id: 'abc', geometry: { type: 'Point' as const, coordinates: [1, 2] }, properties: { id: 42, output: { url: 'u' } } };
+  backend.attach(map as unknown as MapLike);
+  backend.setSource('canopy', { kind: 'shape', props: { id: 'canopy', shape: { type: 'FeatureCollection', features: [sample] }, onPress } });
+  backend.setLayer('samples', layer('canopy', { id: 'samples' }));
+  expect(map.sources.get('canopy')?.generateId).toBe(true);
+  map.rendered = [{ id: 0, geometry: { type: 'Point', coordinates: [1.0000001, 2] }, properties: { id: 42, output: '{"url":"u"}' } }];
+
+  backend.press({ x: 5, y: 5 }, [1, 2]);
+  expect(onPress.mock.calls[0][0].features).toEqual([sample]);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

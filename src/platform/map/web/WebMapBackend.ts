@@ -8,7 +8,7 @@ import type {
 } from 'maplibre-gl';
 import type { Feature } from 'geojson';
 import type { LayerNode, MapBackend, SourceNode } from '../backend';
-import { DEFAULT_HITBOX, sourceSpec, uniqueFeatures } from '../sources';
+import { DEFAULT_HITBOX, shapeFeatures, sourceSpec, uniqueFeatures } from '../sources';
 import { LayerStack } from '../stacking';
 import { toLayerSpec } from '../style';
 import type { LayerSpec } from '../style';
@@ -202,8 +202,14 @@ export class WebMapBackend implements MapBackend {
         { layers },
       );
       if (hits.length === 0) continue;
+      // maplibre hands back flattened copies (nested properties as JSON text, text ids dropped): a point is given
+      // as the feature of the shape it was made from, which its generated id numbers; clusters as maplibre made them.
+      const originals = shapeFeatures(node.props.shape);
       const features: Feature[] = uniqueFeatures(
-        hits.map((hit) => ({ type: 'Feature' as const, id: hit.id, geometry: hit.geometry, properties: hit.properties })),
+        hits.map((hit) => {
+          const original = !hit.properties?.cluster && typeof hit.id === 'number' ? originals[hit.id] : undefined;
+          return original ?? { type: 'Feature' as const, id: hit.id, geometry: hit.geometry, properties: hit.properties };
+        }),
       );
       node.props.onPress({ features, coordinates: { longitude: at[0], latitude: at[1] }, point });
       return true;
@@ -263,7 +269,9 @@ export class WebMapBackend implements MapBackend {
         }
       } else {
         if (applied) this.dropSource(map, id);
-        map.addSource(id, spec as unknown as SourceSpecification);
+        // Generated ids number the features in their order, so a press can give back the features themselves.
+        const added = node.kind === 'shape' ? { ...spec, generateId: true } : spec;
+        map.addSource(id, added as unknown as SourceSpecification);
       }
       this.appliedSources.set(id, { node, spec });
     }
