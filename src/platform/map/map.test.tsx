@@ -306,6 +306,22 @@ describe('camera', () => {
     await act(async () => mapControls.moveUser({ longitude: 5, latitude: 6, heading: 45 }));
     expect(mapControls.map().camera).toMatchObject({ centerCoordinate: [5, 6], zoomLevel: 17, heading: 45 });
   });
+
+  test('a camera following by the compass turns with the device and stops following when told', async () => {
+    const view = (follow: boolean) => (
+      <MapView>
+        <Camera followUserLocation={follow} followUserMode="compass" />
+      </MapView>
+    );
+    render(view(true));
+    act(() => locationControls.turnDevice(120));
+    expect(mapControls.map().camera.heading).toBe(120);
+
+    screen.rerender(view(false));
+    act(() => locationControls.turnDevice(200));
+    await act(async () => mapControls.moveUser({ longitude: 9, latitude: 9 }));
+    expect(mapControls.map().camera).toMatchObject({ heading: 120, centerCoordinate: [0, 0] });
+  });
 });
 
 test('markers are drawn in place and kept in the tree; pictures are registered by name', () => {
