@@ -15,5 +15,5 @@ declare global {
 }
 
 if (config.ENV !== 'production' && typeof window !== 'undefined') {
-  Object.defineProperty(window, '__mapKit', { value: createInspector(mountedMaps), configurable: false, writable: false });
+  Object.defineProperty(window, '__mapKit', { value: createInspector(mountedMaps), configurable: true, writable: false });
 }
