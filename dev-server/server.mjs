@@ -10,6 +10,7 @@ import { crops, fields, findingTypesTree, images, notifications } from './data/d
 import { commonTables, mobileTables } from './data/translations/index.mjs';
 import { builtApp } from './staticFiles.mjs';
 import { areaRoutes } from './routes/index.mjs';
+import { mapStyle } from './mapStyle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SESSION_COOKIE = 'varolin_session';
@@ -164,6 +165,8 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
     if (!Object.hasOwn(tables, locale)) return reply.code(404).send({ message: 'No such translation file' });
     return tables[locale];
   });
+
+  app.register(mapStyle);
 
   app.post('/hubspot/submissions/v3/integration/submit/:appId/:formId', async () => ({
     inlineMessage: 'Thanks for submitting the form.',

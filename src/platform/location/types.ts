@@ -1,0 +1,30 @@
+/** A reading of the device's position. */
+export interface DevicePosition {
+  coords: {
+    latitude: number;
+    longitude: number;
+    altitude: number | null;
+    /** Metres. */
+    accuracy: number | null;
+    /** Degrees clockwise from north: the direction of travel, else the compass; null when unknown. */
+    heading: number | null;
+    /** Metres per second. */
+    speed: number | null;
+  };
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export type PositionListener = (position: DevicePosition) => void;
+export type PositionErrorListener = (error: Error) => void;
+/** The compass: degrees clockwise from north. */
+export type HeadingListener = (heading: number) => void;
+
+export interface Location {
+  /** The last position the device knows, or null (none yet, or no permission). */
+  getLastKnownPosition(): Promise<DevicePosition | null>;
+  /** Every new position, with its heading; returns the stop. A missing permission goes to `onError`. */
+  watchPosition(listener: PositionListener, onError?: PositionErrorListener): () => void;
+  /** Compass readings that differ from the last one delivered by at least `minDelta` degrees; returns the stop. */
+  watchHeading(listener: HeadingListener, minDelta?: number): () => void;
+}

@@ -1,0 +1,30 @@
+import { locationAllowed, permissions, permissionsControls } from './index';
+
+afterEach(() => permissionsControls.reset());
+
+test('nothing is granted before the user is asked; asked, the user grants unless scripted otherwise', async () => {
+  expect(locationAllowed()).toBe(false);
+  await expect(permissions.check('fineLocation')).resolves.toBe('denied');
+
+  await expect(permissions.requestMultiple(['fineLocation', 'coarseLocation'])).resolves.toEqual({
+    fineLocation: 'granted',
+    coarseLocation: 'granted',
+  });
+  expect(locationAllowed()).toBe(true);
+  expect(permissionsControls.requests()).toEqual([['fineLocation', 'coarseLocation']]);
+});
+
+test.each([['denied'], ['blocked']] as const)('a scripted %s answer is what the request gets', async (answer) => {
+  permissionsControls.answer(answer);
+  await expect(permissions.requestMultiple(['fineLocation'])).resolves.toEqual({ fineLocation: answer });
+  expect(locationAllowed()).toBe(false);
+});
+
+test('a blocked permission is not asked again, and a failing request rejects', async () => {
+  permissionsControls.setStatus('blocked');
+  permissionsControls.answer('granted');
+  await expect(permissions.requestMultiple(['coarseLocation'])).resolves.toEqual({ coarseLocation: 'blocked' });
+
+  permissionsControls.failWith(new Error('no dialog'));
+  await expect(permissions.requestMultiple(['fineLocation'])).rejects.toThrow('no dialog');
+});
