@@ -1,10 +1,11 @@
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'fs';
 import { dirname, join } from 'path';
-import { MemoryStorage, openWithStorage } from './core';
+import { openWithStorage } from './database';
+import { MemoryStorage } from './memoryStorage';
 import type { DatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
 
 export type * from './types';
-export { MemoryStorage } from './core';
+export { MemoryStorage } from './memoryStorage';
 
 /** File name of the default database inside the data folder. */
 export const DEFAULT_FILE_NAME = 'default.jsonl';

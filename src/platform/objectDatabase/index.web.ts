@@ -1,8 +1,8 @@
-import { openWithStorage } from './core';
+import { openWithStorage } from './database';
 import type { DatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
 
 export type * from './types';
-export { MemoryStorage } from './core';
+export { MemoryStorage } from './memoryStorage';
 
 /** localStorage key of the default database. */
 export const DEFAULT_STORAGE_KEY = 'varolin.localDatabase';
