@@ -2,8 +2,15 @@ import type { StoredValues } from './query';
 import { handleOf, indexOfRow, Row, rowOf, Table, typeOf } from './records';
 import { LiveResults } from './results';
 import { checkSchemas, isPlainObject, toStored } from './schema';
-import { StoredLog } from './storedLog';
-import type { DatabaseStorage, ObjectDatabase, OpenDatabaseOptions, Results } from './types';
+import { AsyncStoredLog, SyncStoredLog, type Opened, type Persistence } from './storedLog';
+import type {
+  AsyncDatabaseStorage,
+  DatabaseStorage,
+  ObjectDatabase,
+  OpenDatabaseOptions,
+  OpenOutcome,
+  Results,
+} from './types';
 
 interface Transaction {
   readonly undo: (() => void)[];
@@ -18,17 +25,17 @@ class Database implements ObjectDatabase {
   clock = 0;
   readonly listened = new Set<LiveResults<unknown>>();
   private readonly tables = new Map<string, Table>();
-  private readonly log: StoredLog;
+  private readonly log: Persistence;
+  private readonly opened: Promise<OpenOutcome>;
   private tx: Transaction | null = null;
   private closed = false;
+  /** Why the database cannot be used yet (still loading, or another holds its storage). */
+  private notReady: string | null = null;
   private nextId = 1;
   private readonly deliveries: (() => void)[] = [];
   private delivering = false;
 
-  constructor(
-    options: OpenDatabaseOptions,
-    private readonly storage: DatabaseStorage,
-  ) {
+  constructor(options: OpenDatabaseOptions, storage: DatabaseStorage | AsyncDatabaseStorage) {
     const { schemas, schemaVersion } = options;
     if (!Number.isSafeInteger(schemaVersion) || schemaVersion < 0) {
       throw new Error('The schema version must be a whole number of 0 or more');
@@ -36,8 +43,31 @@ class Database implements ObjectDatabase {
     checkSchemas(schemas);
     this.schemaVersion = schemaVersion;
     for (const schema of schemas) this.tables.set(schema.name, new Table(this, schema));
-    this.log = new StoredLog(storage, this.tables, schemaVersion, schemas);
-    this.nextId = this.log.load() + 1;
+    const shape = { tables: this.tables, schemaVersion, schemas };
+    if (isAsync(storage)) {
+      const log = new AsyncStoredLog(storage, shape);
+      this.log = log;
+      this.notReady = 'The local database is not open yet';
+      this.opened = log.load().then((opened) => this.ready(opened));
+    } else {
+      const log = new SyncStoredLog(storage, shape);
+      this.log = log;
+      this.opened = Promise.resolve(this.ready(log.load()));
+    }
+  }
+
+  private ready({ maxId, outcome }: Opened): OpenOutcome {
+    this.nextId = maxId + 1;
+    this.notReady = outcome.state === 'in-use' ? outcome.reason : null;
+    return outcome;
+  }
+
+  whenOpen(): Promise<OpenOutcome> {
+    return this.opened;
+  }
+
+  whenPersisted(): Promise<void> {
+    return this.log.whenPersisted();
   }
 
   get isClosed(): boolean {
@@ -46,6 +76,7 @@ class Database implements ObjectDatabase {
 
   checkOpen(): void {
     if (this.closed) throw new Error('The local database is closed');
+    if (this.notReady !== null) throw new Error(this.notReady);
   }
 
   private table(schemaName: string): Table {
@@ -182,7 +213,7 @@ class Database implements ObjectDatabase {
     if (this.tx) throw new Error('Cannot close the database inside a write transaction');
     this.closed = true;
     for (const results of [...this.listened]) results.stopListening();
-    this.storage.close();
+    this.log.close();
   }
 
   /** Runs listener work one job at a time, so changes a listener commits reach everyone after it returns. */
@@ -219,6 +250,13 @@ class Database implements ObjectDatabase {
   }
 }
 
-export function openWithStorage(options: OpenDatabaseOptions, storage: DatabaseStorage): ObjectDatabase {
+function isAsync(storage: DatabaseStorage | AsyncDatabaseStorage): storage is AsyncDatabaseStorage {
+  return typeof (storage as Partial<AsyncDatabaseStorage>).load === 'function';
+}
+
+export function openWithStorage(
+  options: OpenDatabaseOptions,
+  storage: DatabaseStorage | AsyncDatabaseStorage,
+): ObjectDatabase {
   return new Database(options, storage);
 }

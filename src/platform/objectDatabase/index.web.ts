@@ -27,17 +27,22 @@ export class BrowserStorage implements DatabaseStorage {
     this.store.setItem(this.key, text);
   }
 
-  moveAside(): string {
+  copyAside(): string {
     const text = this.store.getItem(this.key);
     const base = `${this.key}.corrupt-${Date.now()}`;
     let target = base;
     if (text !== null) {
-      // The copy must be in place before the original goes; a failing copy leaves the original alone.
       for (let n = 1; this.store.getItem(target) !== null; n += 1) target = `${base}-${n}`;
       this.store.setItem(target, text);
-      this.store.removeItem(this.key);
     }
     return `localStorage "${target}"`;
+  }
+
+  moveAside(): string {
+    // The copy must be in place before the original goes; a failing copy leaves the original alone.
+    const where = this.copyAside();
+    this.store.removeItem(this.key);
+    return where;
   }
 
   close(): void {}

@@ -19,8 +19,13 @@ export class MemoryStorage implements DatabaseStorage {
   }
 
   moveAside(): string {
-    if (this.text !== null) this.setAside.push(this.text);
+    const where = this.copyAside();
     this.text = null;
+    return where;
+  }
+
+  copyAside(): string {
+    if (this.text !== null) this.setAside.push(this.text);
     return `memory (set aside #${this.setAside.length})`;
   }
 

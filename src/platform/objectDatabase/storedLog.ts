@@ -1,118 +1,161 @@
-import type { StoredValues } from './query';
-import { Row, rowJson, type Table } from './records';
-import { isPlainObject, sameSchemas } from './schema';
-import type { DatabaseStorage, ObjectSchema, PropertyType } from './types';
+import { failureText, StoreInUseError } from './errors';
+import type { Row, Table } from './records';
+import {
+  commitEntry,
+  headerEntry,
+  linesOfText,
+  logOutgrown,
+  readEntries,
+  snapshotEntry,
+  UnreadableData,
+  type Loaded,
+} from './storedForm';
+import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome } from './types';
 
-/*
- * Stored form: JSON lines. Line 1 is a header (format, schema version, schemas), line 2 a snapshot of every
- * record, and each later line one committed transaction ({"w": [[id, schema, values]...], "d": [id...]}).
- * A commit appends one short line where the storage can append, so its cost does not grow with the number of
- * records; the log is folded into a fresh snapshot once it outgrows the snapshot. Where the storage can only
- * be replaced whole, every commit writes header and snapshot, built from per-record JSON kept between commits.
- */
-const FORMAT = 1;
-const MIN_LOG_LENGTH = 64 * 1024;
-const MAX_DATE_MS = 8.64e15;
-
-/** Stored data that cannot be used; the message names the problem without quoting the data. */
-class UnreadableData extends Error {}
-
-function storedValueIsValid(type: PropertyType, value: unknown): boolean {
-  switch (type) {
-    case 'string':
-      return typeof value === 'string';
-    case 'int':
-      return Number.isSafeInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'date':
-      return Number.isSafeInteger(value) && Math.abs(value as number) <= MAX_DATE_MS;
-  }
+/** What the database needs of its storage once open. */
+export interface Persistence {
+  /** Stores a commit's changes: at once (or throws) for synchronous storage, soon for asynchronous storage. */
+  persist(written: readonly Row[], deleted: readonly Row[]): void;
+  whenPersisted(): Promise<void>;
+  close(): void;
 }
 
-function checkStoredValues(table: Table, values: unknown): StoredValues {
-  if (!isPlainObject(values)) throw new UnreadableData(`a "${table.schema.name}" record is not an object`);
-  for (const prop of table.props) {
-    if (!storedValueIsValid(table.types[prop]!, values[prop])) {
-      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${prop}"`);
-    }
-  }
-  return values as StoredValues;
-}
-
-function parseLine(line: string, what: string): unknown {
-  try {
-    return JSON.parse(line);
-  } catch {
-    throw new UnreadableData(`${what} is not valid JSON`);
-  }
-}
-
-interface Loaded {
-  readonly rows: Map<Table, Row[]>;
+export interface Opened {
+  /** The highest record id loaded (0 for none). */
   readonly maxId: number;
-  /** The last line had no line end: an append cut short, so the next commit rewrites the whole text. */
-  readonly torn: boolean;
-  readonly baseLength: number;
-  readonly logLength: number;
+  readonly outcome: OpenOutcome;
 }
 
-/** Keeps a database's records in its storage: loads them at open and stores each commit. */
-export class StoredLog {
-  private readonly header: string;
+/** What a log stores: the database's tables, under its schemas and version. */
+export interface LogShape {
+  readonly tables: ReadonlyMap<string, Table>;
+  readonly schemaVersion: number;
+  readonly schemas: readonly ObjectSchema[];
+}
+
+const STORED: OpenOutcome = Object.freeze({ state: 'stored' });
+
+/** Shared by both kinds of log: the tables, the header and what loading found. */
+abstract class StoredLogBase {
+  protected readonly header: string;
+  protected baseLength = 0;
+  protected logLength = 0;
+  /** Commits in the stored log since its snapshot. */
+  protected commits = 0;
+  /** Why nothing is stored any more: the database lives in memory only. */
+  protected unavailable: Error | null = null;
+
+  protected readonly tables: ReadonlyMap<string, Table>;
+  protected readonly schemaVersion: number;
+
+  constructor({ tables, schemaVersion, schemas }: LogShape) {
+    this.tables = tables;
+    this.schemaVersion = schemaVersion;
+    this.header = headerEntry(schemas, schemaVersion);
+  }
+
+  whenPersisted(): Promise<void> {
+    return this.unavailable ? Promise.reject(this.unavailable) : Promise.resolve();
+  }
+
+  protected read(entries: readonly string[], lastMayBeCut: boolean): Loaded {
+    const loaded = readEntries(entries, lastMayBeCut, this.tables, this.schemaVersion);
+    for (const table of this.tables.values()) table.rows = loaded.rows.get(table)!;
+    this.baseLength = loaded.baseLength;
+    this.logLength = loaded.logLength;
+    this.commits = loaded.commits;
+    return loaded;
+  }
+
+  protected snapshotEntries(): string[] {
+    const entries = [this.header, snapshotEntry(this.tables.values())];
+    this.baseLength = entries[0].length + entries[1].length + 2;
+    this.logLength = 0;
+    this.commits = 0;
+    return entries;
+  }
+
+  /** Leaves the storage alone from now on; what is in memory stays, and nothing more is kept. */
+  protected memoryOnly(problem: string, maxId = 0): Opened {
+    const reason = `Local database: ${problem}; it runs in memory only until the next start, and nothing is kept`;
+    this.unavailable = new Error(reason);
+    console.error(reason);
+    return { maxId, outcome: { state: 'memory', reason } };
+  }
+}
+
+function unreadableWarning(problem: string, where: string): string {
+  return `Local database: the stored data could not be read (${problem}); it was moved to ${where} and the database starts empty`;
+}
+
+function badEntryWarning(problem: string, where: string): string {
+  return (
+    `Local database: a stored commit could not be read (${problem}); every record up to the last good commit ` +
+    `was kept, and a copy of the whole stored data was moved to ${where}`
+  );
+}
+
+/** Keeps a database's records in a synchronous text storage (a file, memory). */
+export class SyncStoredLog extends StoredLogBase implements Persistence {
   private readonly canAppend: boolean;
-  /** The stored text is header and snapshot (and maybe a log), ready for the next commit to be appended. */
+  /** The stored text ends with a whole line, ready for the next commit to be appended. */
   private appendable = false;
-  private baseLength = 0;
-  private logLength = 0;
 
   constructor(
     private readonly storage: DatabaseStorage,
-    private readonly tables: ReadonlyMap<string, Table>,
-    private readonly schemaVersion: number,
-    schemas: readonly ObjectSchema[],
+    shape: LogShape,
   ) {
-    this.header = JSON.stringify({
-      format: FORMAT,
-      schemaVersion,
-      schemas: schemas.map(({ name, properties }) => ({ name, properties })),
-    });
+    super(shape);
     this.canAppend = typeof storage.append === 'function';
   }
 
-  /** Puts the stored records into the tables; returns the highest record id found (0 for none). */
-  load(): number {
-    const text = this.storage.read();
-    if (text === null || text === '') return 0;
+  /** Puts the stored records into the tables; a StoreInUseError goes to the caller. */
+  load(): Opened {
+    let text: string | null;
+    try {
+      this.storage.open?.();
+      text = this.storage.read();
+    } catch (error) {
+      if (error instanceof StoreInUseError) throw error;
+      return this.memoryOnly(`the stored data could not be read (${failureText(error)}) and was left as it is`);
+    }
+    if (text === null || text === '') return { maxId: 0, outcome: STORED };
+    const { lines, cut } = linesOfText(text);
     let loaded: Loaded;
     try {
-      loaded = this.parse(text);
+      loaded = this.read(lines, cut);
     } catch (error) {
       if (!(error instanceof UnreadableData)) throw error;
-      const where = this.storage.moveAside();
-      console.warn(
-        `Local database: the stored data could not be read (${error.message}); it was moved to ${where} ` +
-          'and the database starts empty',
-      );
-      return 0;
+      let where: string;
+      try {
+        where = this.storage.moveAside();
+      } catch (moveError) {
+        return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
+      }
+      console.warn(unreadableWarning(error.message, where));
+      return { maxId: 0, outcome: STORED };
     }
-    for (const table of this.tables.values()) table.rows = loaded.rows.get(table)!;
-    this.appendable = this.canAppend && !loaded.torn;
-    this.baseLength = loaded.baseLength;
-    this.logLength = loaded.logLength;
-    return loaded.maxId;
+    this.appendable = this.canAppend && !cut;
+    if (loaded.bad !== null) {
+      let where: string;
+      try {
+        where = this.storage.copyAside();
+        this.writeWhole();
+      } catch (error) {
+        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
+      }
+      console.warn(badEntryWarning(loaded.bad, where));
+    }
+    return { maxId: loaded.maxId, outcome: STORED };
   }
 
   persist(written: readonly Row[], deleted: readonly Row[]): void {
-    if (!this.appendable || this.logLength > Math.max(this.baseLength, MIN_LOG_LENGTH)) {
+    if (this.unavailable) return;
+    if (!this.appendable || logOutgrown(this.logLength, this.baseLength)) {
       this.writeWhole();
       return;
     }
-    const line =
-      `{"w":[${written.map((row) => `[${row.id},${row.table.nameJson},${rowJson(row)}]`).join(',')}],` +
-      `"d":[${deleted.map((row) => row.id).join(',')}]}\n`;
+    const line = `${commitEntry(this.commits + 1, written, deleted)}\n`;
     try {
       this.storage.append!(line);
     } catch (error) {
@@ -120,106 +163,148 @@ export class StoredLog {
       this.appendable = false;
       throw error;
     }
+    this.commits += 1;
     this.logLength += line.length;
   }
 
-  private writeWhole(): void {
-    const tables: string[] = [];
-    for (const table of this.tables.values()) {
-      tables.push(`${table.nameJson}:[${table.rows.map((row) => `[${row.id},${rowJson(row)}]`).join(',')}]`);
-    }
-    const text = `${this.header}\n{${tables.join(',')}}\n`;
-    this.storage.replace(text);
-    this.appendable = this.canAppend;
-    this.baseLength = text.length;
-    this.logLength = 0;
+  close(): void {
+    this.storage.close();
   }
 
-  private parse(text: string): Loaded {
-    const lines = text.split('\n');
-    const torn = lines[lines.length - 1] !== '';
-    if (!torn) lines.pop();
-    if (lines.length < 2) throw new UnreadableData('it is incomplete');
-    const header = parseLine(lines[0], 'the header');
-    if (!isPlainObject(header) || header.format !== FORMAT) throw new UnreadableData('its format is unknown');
-    const schemas = [...this.tables.values()].map((table) => table.schema);
-    if (header.schemaVersion !== this.schemaVersion || !sameSchemas(header.schemas, schemas)) {
-      throw new UnreadableData('it was stored with other schemas or another schema version');
-    }
-    const snapshot = parseLine(lines[1], 'the snapshot');
-    if (!isPlainObject(snapshot)) throw new UnreadableData('the snapshot is not an object');
+  private writeWhole(): void {
+    const entries = this.snapshotEntries();
+    this.storage.replace(`${entries.join('\n')}\n`);
+    this.appendable = this.canAppend;
+  }
+}
 
-    const rows = new Map<Table, Row[]>();
-    let maxId = 0;
-    for (const table of this.tables.values()) {
-      const entries = snapshot[table.schema.name];
-      if (!Array.isArray(entries)) throw new UnreadableData(`the "${table.schema.name}" records are missing`);
-      const tableRows: Row[] = new Array(entries.length);
-      let lastId = 0;
-      for (let i = 0; i < entries.length; i += 1) {
-        const entry: unknown = entries[i];
-        if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
-        const id: unknown = entry[0];
-        if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
-        lastId = id as number;
-        tableRows[i] = new Row(lastId, table, checkStoredValues(table, entry[1]), 0);
-      }
-      rows.set(table, tableRows);
-      maxId = Math.max(maxId, lastId);
-    }
+interface Waiting {
+  resolve(): void;
+  reject(error: unknown): void;
+}
 
-    let byId: Map<number, Row> | null = null;
-    let anyDeleted = false;
-    for (let n = 2; n < lines.length; n += 1) {
-      let commit: unknown;
+/**
+ * Keeps a database's records in an asynchronous storage (IndexedDB). Commits are handed over in batches, one
+ * write at a time and in order; each commit's promise settles with the write that carried it. After a failed
+ * write the stored log may miss commits, so the next write stores the whole state instead.
+ */
+export class AsyncStoredLog extends StoredLogBase implements Persistence {
+  private pending: string[] = [];
+  private waiting: Waiting[] = [];
+  private latest: Promise<void> = Promise.resolve();
+  private writing: Promise<void> | null = null;
+  private scheduled = false;
+  private closing = false;
+  private wholeNeeded = false;
+
+  constructor(
+    private readonly storage: AsyncDatabaseStorage,
+    shape: LogShape,
+  ) {
+    super(shape);
+  }
+
+  async load(): Promise<Opened> {
+    let entries: readonly string[] | null;
+    try {
+      entries = await this.storage.load();
+    } catch (error) {
+      if (error instanceof StoreInUseError) return { maxId: 0, outcome: { state: 'in-use', reason: error.message } };
+      return this.memoryOnly(`the stored data could not be read (${failureText(error)}) and was left as it is`);
+    }
+    if (entries === null || entries.length === 0) return { maxId: 0, outcome: STORED };
+    let loaded: Loaded;
+    try {
+      loaded = this.read(entries, true);
+    } catch (error) {
+      if (!(error instanceof UnreadableData)) throw error;
       try {
-        commit = parseLine(lines[n], 'a commit');
+        console.warn(unreadableWarning(error.message, await this.storage.setAside([])));
+      } catch (moveError) {
+        return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
+      }
+      return { maxId: 0, outcome: STORED };
+    }
+    // A dropped last entry is still stored; appending after it would put it in the middle of the log.
+    this.wholeNeeded = loaded.droppedLast;
+    if (loaded.bad !== null) {
+      try {
+        console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotEntries())));
       } catch (error) {
-        if (torn && n === lines.length - 1) break;
-        throw error;
-      }
-      if (!isPlainObject(commit) || !Array.isArray(commit.w) || !Array.isArray(commit.d)) {
-        throw new UnreadableData('a commit is malformed');
-      }
-      if (!byId) {
-        byId = new Map();
-        for (const tableRows of rows.values()) {
-          for (const row of tableRows) {
-            if (byId.has(row.id)) throw new UnreadableData('a record id is used twice');
-            byId.set(row.id, row);
-          }
-        }
-      }
-      for (const entry of commit.w as unknown[]) {
-        if (!Array.isArray(entry) || entry.length !== 3) throw new UnreadableData('a written record is malformed');
-        const [id, name, values] = entry as unknown[];
-        const table = typeof name === 'string' ? this.tables.get(name) : undefined;
-        if (!table || !Number.isSafeInteger(id)) throw new UnreadableData('a written record is malformed');
-        const checked = checkStoredValues(table, values);
-        const existing = byId.get(id as number);
-        if (existing) {
-          if (existing.table !== table) throw new UnreadableData('a written record changed its schema');
-          existing.values = checked;
-        } else {
-          // New records get rising ids, which keeps each table in the database's own order.
-          if ((id as number) <= maxId) throw new UnreadableData('a new record id is out of order');
-          maxId = id as number;
-          const row = new Row(maxId, table, checked, 0);
-          rows.get(table)!.push(row);
-          byId.set(maxId, row);
-        }
-      }
-      for (const id of commit.d as unknown[]) {
-        const row = typeof id === 'number' ? byId.get(id) : undefined;
-        if (!row) throw new UnreadableData('a deleted record is unknown');
-        row.alive = false;
-        byId.delete(row.id);
-        anyDeleted = true;
+        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
       }
     }
-    if (anyDeleted) for (const [table, tableRows] of rows) rows.set(table, tableRows.filter((row) => row.alive));
+    return { maxId: loaded.maxId, outcome: STORED };
+  }
 
-    const baseLength = lines[0].length + lines[1].length + 2;
-    return { rows, maxId, torn, baseLength, logLength: text.length - baseLength };
+  persist(written: readonly Row[], deleted: readonly Row[]): void {
+    if (this.unavailable) return;
+    const entry = commitEntry(this.commits + this.pending.length + 1, written, deleted);
+    this.pending.push(entry);
+    this.logLength += entry.length + 1;
+    this.latest = new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject }));
+    // Whoever does not wait for it has been told on the console.
+    this.latest.catch(() => undefined);
+    if (!this.scheduled && !this.writing) {
+      this.scheduled = true;
+      // One write for every commit of the current task.
+      queueMicrotask(() => {
+        this.scheduled = false;
+        this.writeNext();
+      });
+    }
+  }
+
+  whenPersisted(): Promise<void> {
+    return this.unavailable ? super.whenPersisted() : this.latest;
+  }
+
+  close(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.drain().then(() => this.storage.close());
+  }
+
+  /** Writes every pending commit, one write after the other. */
+  private async drain(): Promise<void> {
+    for (this.writeNext(); this.writing; this.writeNext()) await this.writing;
+  }
+
+  private writeNext(): void {
+    if (this.writing || this.pending.length === 0) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    let write: Promise<void>;
+    try {
+      if (this.wholeNeeded || logOutgrown(this.logLength, this.baseLength)) {
+        // The snapshot holds every commit made so far, those still pending included.
+        this.pending = [];
+        write = this.storage.replace(this.snapshotEntries());
+      } else {
+        const entries = this.pending;
+        this.pending = [];
+        this.commits += entries.length;
+        write = this.storage.append(entries);
+      }
+    } catch (error) {
+      write = Promise.reject(error);
+    }
+    this.wholeNeeded = false;
+    const done = write.then(
+      () => waiting.forEach((commit) => commit.resolve()),
+      (error: unknown) => {
+        this.wholeNeeded = true;
+        console.error(
+          `Local database: ${waiting.length === 1 ? 'a commit' : `${waiting.length} commits`} could not be stored ` +
+            `(${failureText(error)}); they stay in memory, and the next commit stores the whole state again`,
+        );
+        waiting.forEach((commit) => commit.reject(error));
+      },
+    );
+    this.writing = done.then(() => {
+      this.writing = null;
+      // Commits made while this write was under way.
+      if (!this.closing && !this.scheduled) this.writeNext();
+    });
   }
 }
