@@ -1,7 +1,12 @@
 import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
-import { appRecord } from './index';
+import { config } from '../platform/config';
+import { localDatabase } from '../services/LocalDatabase';
+import { startApp } from './index';
 
 loadIconFont();
 
-AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+// Outside production builds the browser tests reach the app's database from the page.
+if (config.ENV !== 'production') Object.assign(globalThis, { varolinTestHooks: { localDatabase } });
+
+void startApp((appKey) => AppRegistry.runApplication(appKey, { rootTag: document.getElementById('root') }));

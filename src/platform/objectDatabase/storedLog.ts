@@ -195,7 +195,8 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
   private writing: Promise<void> | null = null;
   private scheduled = false;
   private closing = false;
-  private wholeNeeded = false;
+  /** Set while the stored entries are not a header and snapshot that a commit can follow. */
+  private wholeNeeded = true;
 
   constructor(
     private readonly storage: AsyncDatabaseStorage,
