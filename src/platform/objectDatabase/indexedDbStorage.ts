@@ -90,27 +90,45 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
   async load(): Promise<readonly string[] | null> {
     await this.takeLock();
     const db = await this.connection();
-    const storedMeta: unknown = await requestDone(db.transaction(META).objectStore(META).get(META_KEY));
-    if (isMeta(storedMeta)) {
-      this.meta = storedMeta;
-    } else if (storedMeta !== undefined) {
-      // Not ours to read: carry on after the newest generation of entries, leaving every one of them alone.
-      const last = await requestDone(db.transaction(ENTRIES).objectStore(ENTRIES).openKeyCursor(null, 'prev'));
-      const generation = Array.isArray(last?.key) && Number.isSafeInteger(last.key[0]) ? Number(last.key[0]) : 0;
-      this.meta = { generation: generation + 1, aside: [] };
-    }
-    // Both requests in one transaction, made before either answers.
-    const entries = db.transaction(ENTRIES).objectStore(ENTRIES);
-    const range = this.range();
-    const [keys, values] = await Promise.all([
-      requestDone(entries.getAllKeys(range)),
-      requestDone(entries.getAll(range)),
-    ]);
-    const lastKey = keys[keys.length - 1];
+    const { meta, values, lastKey } = await this.readCurrent(db);
+    this.meta = meta;
     this.nextKey = Array.isArray(lastKey) ? Number(lastKey[1]) + 1 : 0;
     if (values.length === 0) return this.moveFromLocalStorage();
     this.forgetLocalStorage();
     return values as string[];
+  }
+
+  /**
+   * The meta record and the entries in use, in one transaction: the entries are asked for from the meta
+   * request's answer, while the transaction is still active.
+   */
+  private readCurrent(db: IDBDatabase): Promise<{ meta: Meta; values: unknown[]; lastKey: IDBValidKey | undefined }> {
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction([ENTRIES, META], 'readonly');
+      const entries = transaction.objectStore(ENTRIES);
+      transaction.onabort = () => reject(transaction.error ?? new Error('The read was cancelled'));
+      const gettingMeta = transaction.objectStore(META).get(META_KEY);
+      gettingMeta.onsuccess = () => {
+        const stored: unknown = gettingMeta.result;
+        if (isMeta(stored) || stored === undefined) {
+          readGeneration(isMeta(stored) ? stored : this.meta);
+          return;
+        }
+        // Not ours to read: carry on after the newest generation of entries, leaving every one of them alone.
+        const newest = entries.openKeyCursor(null, 'prev');
+        newest.onsuccess = () => {
+          const key = newest.result?.key;
+          const generation = Array.isArray(key) && Number.isSafeInteger(key[0]) ? Number(key[0]) : 0;
+          readGeneration({ generation: generation + 1, aside: [] });
+        };
+      };
+      const readGeneration = (meta: Meta) => {
+        const range = this.rangeOf(meta.generation);
+        const last = entries.openKeyCursor(range, 'prev');
+        const all = entries.getAll(range);
+        all.onsuccess = () => resolve({ meta, values: all.result, lastKey: last.result?.key });
+      };
+    });
   }
 
   append(entries: readonly string[]): Promise<void> {
@@ -149,7 +167,10 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
   }
 
   private range(): IDBKeyRange {
-    const generation = this.meta.generation;
+    return this.rangeOf(this.meta.generation);
+  }
+
+  private rangeOf(generation: number): IDBKeyRange {
     return this.keyRange!.bound([generation, 0], [generation, Infinity]);
   }
 
