@@ -241,6 +241,21 @@ describe('the move from localStorage', () => {
     expect(legacy.items.size).toBe(0);
   });
 
+  test('a move that IndexedDB refuses leaves the old key alone, and the app opens on an empty memory', async () => {
+    const text = legacyText('a');
+    const legacy = fakeLocalStorage({ [NAME]: text });
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const error = quietly('error');
+
+    const db = await open({ legacy });
+    await expect(db.whenOpen()).resolves.toMatchObject({ state: 'memory' });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('The quota has been exceeded.'));
+    expect(db.objects('Item').length).toBe(0);
+    expect(legacy.getItem(NAME)).toBe(text);
+  });
+
   test('a large text that cannot be read is set aside, and the database starts empty', async () => {
     const legacy = fakeLocalStorage({ [NAME]: `{"format":1,${'x'.repeat(3_000_000)}` });
     const warn = quietly('warn');
@@ -303,4 +318,28 @@ test('without IndexedDB the database opens on an empty memory, with a console er
   db.write(() => db.create('Item', item()));
   expect(db.objects('Item').length).toBe(1);
   await expect(db.whenPersisted()).rejects.toThrow('runs in memory only');
+});
+
+test('a meta record that is not ours reads the newest entries, and keeps doing so', async () => {
+  const db = await open();
+  await storeEach(db, 'a');
+  await closeStored(db);
+  const warn = quietly('warn');
+  // An unreadable store moves the entries in use to generation 2.
+  await putEntries([[1, 0, 'garbage']]);
+  const moved = await open();
+  await storeEach(moved, 'b');
+  await closeStored(moved);
+  const opening = factory.open(NAME, 1);
+  await new Promise((resolve) => (opening.onsuccess = resolve));
+  await new Promise((resolve) => {
+    const transaction = opening.result.transaction('meta', 'readwrite');
+    transaction.objectStore('meta').put('not a meta record', 'state');
+    transaction.oncomplete = resolve;
+  });
+  opening.result.close();
+
+  expect(await reopenNames()).toEqual(['b']);
+  expect(await reopenNames()).toEqual(['b']);
+  expect(warn).toHaveBeenCalledTimes(1);
 });

@@ -114,12 +114,12 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
           readGeneration(isMeta(stored) ? stored : this.meta);
           return;
         }
-        // Not ours to read: carry on after the newest generation of entries, leaving every one of them alone.
+        // Not ours to read: the newest generation of entries is the one written last, and so the one in use.
         const newest = entries.openKeyCursor(null, 'prev');
         newest.onsuccess = () => {
           const key = newest.result?.key;
-          const generation = Array.isArray(key) && Number.isSafeInteger(key[0]) ? Number(key[0]) : 0;
-          readGeneration({ generation: generation + 1, aside: [] });
+          const generation = Array.isArray(key) && Number.isSafeInteger(key[0]) ? Number(key[0]) : 1;
+          readGeneration({ generation, aside: [] });
         };
       };
       const readGeneration = (meta: Meta) => {
@@ -182,6 +182,8 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
         // A page being reloaded lets go of the lock a moment after the new one starts: wait that long for it.
         .request(this.name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
           resolve();
+          // Closed while waiting for it: let it go at once.
+          if (this.closed) return undefined;
           // Held until close, or for as long as the page lives.
           return new Promise<void>((release) => (this.releaseLock = release));
         })
