@@ -1,48 +1,14 @@
-import { mkdtempSync, rmSync } from 'fs';
+import { closeSync, fdatasyncSync, mkdtempSync, openSync, rmSync, writeSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 import { FileStorage, openDatabase, type ObjectDatabase } from '../src/platform/objectDatabase';
 import { ImageSchema, ReportSchema, type ImageQueueRecord } from '../src/services/LocalDatabase';
+import { flip, image, median, pick, plainArrayChange, RECORDS, SUCCESS } from './objectDatabaseFixtures';
 
-const RECORDS = 5000;
 const RUNS = 9;
 const CHANGES_PER_RUN = 500;
 const REOPENS_PER_RUN = 3;
-const SUCCESS = 3;
-const LOADING = 1;
-
-function image(n: number): ImageQueueRecord {
-  return {
-    file_name: `IMG_${String(n).padStart(5, '0')}.jpg`,
-    finding_type: String(n % 40),
-    certainty: n % 2 ? 'HIGH' : 'LOW',
-    comments: n % 3 ? '' : `Leaf damage near the north edge, row ${n % 97}`,
-    status: n % 5 ? 'OPEN' : '',
-    file_type: 'image/jpeg',
-    file_uri: `file:///data/user/0/app/cache/Camera/IMG_${n}.jpg`,
-    image_metadata: JSON.stringify({
-      GPSLatitude: 52.1 + (n % 1000) / 1e4,
-      GPSLongitude: 5.2 + (n % 700) / 1e4,
-      DateTimeOriginal: '2024:05:01 10:00:00',
-      Make: 'Camera',
-      Model: 'Model X',
-      Orientation: 1,
-      ImageWidth: 4032,
-      ImageHeight: 3024,
-    }),
-    loading_status: n % 4,
-    upload_progress: (n % 4) / 4,
-    number_of_failing: 0,
-    crop_id: 100 + (n % 12),
-    upload_type: 'SELF',
-  };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Runs `work` RUNS + 1 times (the first warms up) and gives the time of each run after the first, in ms. */
 function timeRuns(work: (run: number) => void): number[] {
@@ -63,11 +29,29 @@ function open(path: string): ObjectDatabase {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const µs = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 
+/** Appending a line of a commit's length to a file, with and without fdatasync after it: ms per append. */
+function appendCost(path: string, line: string, flush: boolean): number {
+  const fd = openSync(path, 'a');
+  try {
+    return (
+      median(
+        timeRuns(() => {
+          for (let n = 0; n < CHANGES_PER_RUN; n += 1) {
+            writeSync(fd, line);
+            if (flush) fdatasyncSync(fd);
+          }
+        }),
+      ) / CHANGES_PER_RUN
+    );
+  } finally {
+    closeSync(fd);
+  }
+}
+
 export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'object-database-bench-'));
   try {
     const plain = Array.from({ length: RECORDS }, (_, n) => image(n));
-    const pick = (step: number) => (step * 7919) % RECORDS;
 
     // (a) One record changes inside a write transaction, stored in a file, with a listener on a filtered result.
     const db = open(join(folder, 'changes.jsonl'));
@@ -80,9 +64,7 @@ export async function run(): Promise<void> {
     const dbTimes = timeRuns(() => {
       for (let n = 0; n < CHANGES_PER_RUN; n += 1) {
         const record = records[pick(step++)];
-        db.write(() => {
-          record.loading_status = record.loading_status === SUCCESS ? LOADING : SUCCESS;
-        });
+        db.write(() => flip(record));
       }
     });
     if (heard !== 1 + step) throw new Error(`the listener heard ${heard} times, expected ${1 + step}`);
@@ -94,17 +76,18 @@ export async function run(): Promise<void> {
     const arrayListener = (list: ImageQueueRecord[]) => (arrayHeard += list.length > 0 ? 1 : 0);
     step = 0;
     const arrayTimes = timeRuns(() => {
-      for (let n = 0; n < CHANGES_PER_RUN; n += 1) {
-        const record = array[pick(step++)];
-        record.loading_status = record.loading_status === SUCCESS ? LOADING : SUCCESS;
-        arrayListener(array.filter((r) => r.loading_status === SUCCESS));
-      }
+      for (let n = 0; n < CHANGES_PER_RUN; n += 1) plainArrayChange(array, step++, arrayListener);
     });
     if (arrayHeard !== step) throw new Error('the array listener was not called every time');
 
     const dbChange = median(dbTimes) / CHANGES_PER_RUN;
     const arrayChange = median(arrayTimes) / CHANGES_PER_RUN;
     const dbMean = dbTimes.reduce((a, b) => a + b, 0) / (RUNS * CHANGES_PER_RUN);
+
+    // What the flush of each commit costs on this disk: the same appends with and without fdatasync.
+    const line = `${JSON.stringify({ n: 1, w: [[1, 'Images', plain[0]]], d: [] })}\n`;
+    const withFlush = appendCost(join(folder, 'flushed.jsonl'), line, true);
+    const withoutFlush = appendCost(join(folder, 'unflushed.jsonl'), line, false);
 
     // (b) Opening a file of 5000 records, against JSON.parse of the same records.
     const path = join(folder, 'reopen.jsonl');
@@ -131,16 +114,23 @@ export async function run(): Promise<void> {
     const logTimes = timeRuns(() => open(join(folder, 'changes.jsonl')).close());
     const withLog = median(logTimes);
 
-    console.log(`Local object database, ${RECORDS} "Images" records, median of ${RUNS} runs`);
+    console.log(`Local object database in Node, file storage, ${RECORDS} "Images" records, median of ${RUNS} runs`);
     console.log(
-      `(a) write changing one record, file storage, listener on "loading_status == $0": ${µs(dbChange)}` +
+      `(a) write changing one record, listener on "loading_status == $0": ${µs(dbChange)}` +
         ` (mean with log compactions ${µs(dbMean)})`,
     );
     console.log(`    plain array: change + filter again + listener: ${µs(arrayChange)}`);
     console.log(`    ratio ${(dbChange / arrayChange).toFixed(2)} (target ≤ 20)`);
+    console.log(
+      `    fdatasync per commit on ${tmpdir()}: append of a ${line.length}-byte line ${µs(withoutFlush)},` +
+        ` with fdatasync ${µs(withFlush)}: it costs ${µs(withFlush - withoutFlush)} of each write`,
+    );
     console.log(`(b) reopen from file: ${reopen.toFixed(2)} ms; JSON.parse of the same records: ${parse.toFixed(2)} ms`);
     console.log(`    ratio ${(reopen / parse).toFixed(2)} (target ≤ 3)`);
-    console.log(`    reopen of the file left by (a), with its commit log: ${withLog.toFixed(2)} ms (${(withLog / parse).toFixed(2)} × JSON.parse)`);
+    console.log(
+      `    reopen of the file left by (a), with its commit log: ${withLog.toFixed(2)} ms` +
+        ` (${(withLog / parse).toFixed(2)} × JSON.parse)`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

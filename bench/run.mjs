@@ -1,34 +1,20 @@
-// Runs the benchmarks and prints what they measure; nothing is asserted.
-// bench/*.bench.ts run in plain Node: each file is stripped of its types and turned into CommonJS by Babel as it
-// loads, with no other transforms, so the measured code is the code as written. bench/*.rn-bench.ts need the
-// React Native modules and run under the app's Jest set-up instead.
-import Module, { createRequire } from 'node:module';
+// Runs the benchmarks and prints what they measure; nothing is asserted. One step per line, each a process of
+// its own, so that no step's warm-up or memory colours another's figures.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const babel = require('@babel/core');
 const here = dirname(fileURLToPath(import.meta.url));
 
-Module._extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformFileSync(filename, {
-    babelrc: false,
-    configFile: false,
-    sourceMaps: 'inline',
-    plugins: ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'],
-  });
-  module._compile(code, filename);
-};
-
-for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')).sort()) {
-  const { run } = require(join(here, file));
-  await run();
+function step(command, ...args) {
+  const { status } = spawnSync(command, args, { stdio: 'inherit', cwd: join(here, '..') });
+  if (status !== 0) process.exitCode = status ?? 1;
 }
 await (await import('./startup.mjs')).run();
 
-const jest = spawnSync('npx', ['jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false'], {
-  stdio: 'inherit',
-});
-process.exit(jest.status ?? 1);
+// bench/*.bench.ts in plain Node (the object database on a file).
+step('node', join(here, 'runNode.mjs'));
+// The object database on IndexedDB, as the web build runs it, in headless chromium.
+step('node', join(here, 'objectDatabase.browser.mjs'));
+// bench/*.rn-bench.ts need the React Native modules and run under the app's Jest set-up.
+step('npx', 'jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false');

@@ -1,3 +1,5 @@
+import type { OpenOutcome } from '../platform/objectDatabase';
+
 test('the entry registers the deep-link routes and App under "VarolinMobile"', () => {
   jest.isolateModules(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -18,4 +20,46 @@ test('the entry registers the deep-link routes and App under "VarolinMobile"', (
     expect(handleDeepLink(link)).toBe(true);
   });
   jest.restoreAllMocks();
+});
+
+describe('startApp', () => {
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const { OPEN_ELSEWHERE_KEY, appRecord, startApp } = require('./index') as typeof import('./index');
+  const { OpenElsewhereScreen } = require('./OpenElsewhereScreen') as typeof import('./OpenElsewhereScreen');
+
+  /** A database still opening; `settle` ends the open. */
+  function opening() {
+    let resolveOpen: (outcome: OpenOutcome) => void = () => undefined;
+    const opened = new Promise<OpenOutcome>((resolve) => (resolveOpen = resolve));
+    return { database: { whenOpen: () => opened }, settle: (outcome: OpenOutcome) => resolveOpen(outcome) };
+  }
+
+  test.each([
+    ['the stored records', { state: 'stored' } as const],
+    ['an empty memory when the storage failed', { state: 'memory', reason: 'IndexedDB is not available' } as const],
+  ])('mounts the app once the database has opened, on %s', async (_case, outcome) => {
+    const { database, settle } = opening();
+    const run = jest.fn();
+    const started = startApp(run, database);
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+
+    settle(outcome);
+    await started;
+    expect(run).toHaveBeenCalledWith(appRecord.name);
+  });
+
+  test('a tab that finds the app open in another one shows the message instead of the app', async () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const { database, settle } = opening();
+    const run = jest.fn();
+    const started = startApp(run, database);
+    settle({ state: 'in-use', reason: 'The app is open in another tab' });
+    await started;
+
+    expect(run).toHaveBeenCalledWith(OPEN_ELSEWHERE_KEY);
+    expect(register).toHaveBeenCalledWith(OPEN_ELSEWHERE_KEY, expect.any(Function));
+    expect(register.mock.calls[0][1]()).toBe(OpenElsewhereScreen);
+    register.mockRestore();
+  });
 });

@@ -1,10 +1,34 @@
 import { AppRegistry } from 'react-native';
+import type { ObjectDatabase } from '../platform/objectDatabase';
+import { localDatabase } from '../services/LocalDatabase';
 import { App } from './App';
 import { registerDeepLinkRoutes } from './deepLinks';
+import { OpenElsewhereScreen } from './OpenElsewhereScreen';
 
 /** The application record. */
 export const appRecord = { name: 'VarolinMobile', displayName: 'VarolinMobile' } as const;
 
+/** Key of the plain page a second tab shows instead of the app. */
+export const OPEN_ELSEWHERE_KEY = 'VarolinMobile.openElsewhere';
+
 registerDeepLinkRoutes();
 
 AppRegistry.registerComponent(appRecord.name, () => App);
+
+/**
+ * Where the local database opens in the background (the browser), the app mounts once it has: on the stored
+ * records, or on an empty memory when the storage failed. A tab that finds the app open in another one shows a
+ * message instead and leaves the database alone.
+ */
+export async function startApp(
+  run: (appKey: string) => void,
+  database: Pick<ObjectDatabase, 'whenOpen'> = localDatabase,
+): Promise<void> {
+  const outcome = await database.whenOpen();
+  if (outcome.state === 'in-use') {
+    AppRegistry.registerComponent(OPEN_ELSEWHERE_KEY, () => OpenElsewhereScreen);
+    run(OPEN_ELSEWHERE_KEY);
+    return;
+  }
+  run(appRecord.name);
+}

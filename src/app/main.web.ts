@@ -1,8 +1,13 @@
 import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
+import { config } from '../platform/config';
 import { page } from '../platform/page';
-import { appRecord } from './index';
+import { localDatabase } from '../services/LocalDatabase';
+import { startApp } from './index';
 
 loadIconFont();
 
-AppRegistry.runApplication(appRecord.name, { rootTag: page.rootElement() });
+// Outside production builds the browser tests reach the app's database from the page.
+if (config.ENV !== 'production') page.exposeTestHooks({ localDatabase });
+
+void startApp((appKey) => AppRegistry.runApplication(appKey, { rootTag: page.rootElement() }));

@@ -67,5 +67,9 @@ export interface ReportStoreRecord {
   jsonObject: string;
 }
 
-/** The app's one local database, opened when this module is first loaded and never closed. */
+/**
+ * The app's one local database, opened when this module is first loaded and never closed. In the browser its
+ * records load in the background and the entry mounts the app once `whenOpen()` has resolved; a caller that must
+ * not lose a commit (the upload queue writing a status before a send) awaits `whenPersisted()` after it.
+ */
 export const localDatabase = openDatabase({ schemas: [ReportSchema, ImageSchema], schemaVersion: 1 });

@@ -1,53 +1,23 @@
-import { openWithStorage } from './core';
-import type { DatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
+import { openWithStorage } from './database';
+import { IndexedDbStorage } from './indexedDbStorage';
+import type { AsyncDatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
 
 export type * from './types';
-export { MemoryStorage } from './core';
+export { StoreInUseError } from './errors';
+export { IndexedDbStorage, type IndexedDbStorageOptions } from './indexedDbStorage';
+export { MemoryStorage } from './memoryStorage';
 
-/** localStorage key of the default database. */
-export const DEFAULT_STORAGE_KEY = 'varolin.localDatabase';
+/** Name of the default database in IndexedDB, of its tab lock, and of the localStorage key it was kept under before. */
+export const DEFAULT_DATABASE_NAME = 'varolin.localDatabase';
 
-type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export function defaultStorage(): AsyncDatabaseStorage {
+  return new IndexedDbStorage({ name: DEFAULT_DATABASE_NAME });
+}
 
 /**
- * A database kept under one localStorage key. localStorage is synchronous, so the database can open and
- * commit synchronously; each commit replaces the stored text.
+ * Opens a database at once; it loads what IndexedDB holds in the background and can be used once `whenOpen()`
+ * has resolved. Commits stay synchronous in memory and are stored soon after (`whenPersisted()`).
  */
-export class BrowserStorage implements DatabaseStorage {
-  constructor(
-    readonly key: string = DEFAULT_STORAGE_KEY,
-    private readonly store: TextStore = window.localStorage,
-  ) {}
-
-  read(): string | null {
-    return this.store.getItem(this.key);
-  }
-
-  replace(text: string): void {
-    this.store.setItem(this.key, text);
-  }
-
-  moveAside(): string {
-    const text = this.store.getItem(this.key);
-    const base = `${this.key}.corrupt-${Date.now()}`;
-    let target = base;
-    if (text !== null) {
-      // The copy must be in place before the original goes; a failing copy leaves the original alone.
-      for (let n = 1; this.store.getItem(target) !== null; n += 1) target = `${base}-${n}`;
-      this.store.setItem(target, text);
-      this.store.removeItem(this.key);
-    }
-    return `localStorage "${target}"`;
-  }
-
-  close(): void {}
-}
-
-export function defaultStorage(): DatabaseStorage {
-  return new BrowserStorage();
-}
-
-/** Opens a database synchronously, reading what its storage holds. */
 export function openDatabase(options: OpenDatabaseOptions): ObjectDatabase {
   return openWithStorage(options, options.storage ?? defaultStorage());
 }

@@ -11,8 +11,10 @@ export interface ObjectSchema {
   readonly properties: { readonly [property: string]: PropertyType };
 }
 
-/** Synchronous text storage that holds one database. */
+/** Synchronous text storage that holds one database (a file, memory): a commit is kept once it returns. */
 export interface DatabaseStorage {
+  /** Takes the storage for this process before the first read; throws a StoreInUseError when another holds it. */
+  open?(): void;
   /** The stored text, or null when nothing was stored yet. */
   read(): string | null;
   /** Replaces the whole stored text; afterwards it is either the old text or the new one, never a mix. */
@@ -21,6 +23,25 @@ export interface DatabaseStorage {
   append?(text: string): void;
   /** Keeps a stored text that cannot be read somewhere else, never deleting it; returns where it went. */
   moveAside(): string;
+  /** Keeps a copy of the stored text somewhere else and leaves it in place; returns where the copy went. */
+  copyAside(): string;
+  close(): void;
+}
+
+/**
+ * Storage whose reads and writes finish later (IndexedDB). It holds the lines of the stored form as separate
+ * entries; each write is one step that either happens whole or not at all.
+ */
+export interface AsyncDatabaseStorage {
+  /** Takes the store for this page and reads its entries in order; null when nothing is stored yet. */
+  load(): Promise<readonly string[] | null>;
+  /** Adds entries after the stored ones. */
+  append(entries: readonly string[]): Promise<void>;
+  /** Replaces every stored entry. */
+  replace(entries: readonly string[]): Promise<void>;
+  /** Keeps the stored entries somewhere else, never deleting them, and stores `entries` in their place. */
+  setAside(entries: readonly string[]): Promise<string>;
+  /** Gives the store up once the writes under way have finished. */
   close(): void;
 }
 
@@ -28,8 +49,18 @@ export interface OpenDatabaseOptions {
   readonly schemas: readonly ObjectSchema[];
   readonly schemaVersion: number;
   /** The platform's default storage when absent. */
-  readonly storage?: DatabaseStorage;
+  readonly storage?: DatabaseStorage | AsyncDatabaseStorage;
 }
+
+/**
+ * How an open ended: `stored` with the storage read and in use; `memory` when the storage could not be used
+ * (the database works on an empty memory and keeps nothing); `in-use` when another process or tab holds the
+ * storage (the database stays closed).
+ */
+export type OpenOutcome =
+  | { readonly state: 'stored' }
+  | { readonly state: 'memory'; readonly reason: string }
+  | { readonly state: 'in-use'; readonly reason: string };
 
 /** Positions of what changed: `deletions` in the previous contents, the other two in the current ones. */
 export interface CollectionChanges {
@@ -78,6 +109,16 @@ export interface ObjectDatabase {
   create<T extends object>(schemaName: string, props: T): T;
   /** Inside a write: deletes one record, a list of records or every record of a result. */
   delete(target: object | Iterable<object>): void;
-  /** Every later use throws. */
+  /**
+   * Resolves once the stored records are loaded, before which every use throws (at once where the storage is
+   * synchronous). Never rejects.
+   */
+  whenOpen(): Promise<OpenOutcome>;
+  /**
+   * Resolves once every commit so far is kept by the storage. Rejects when the storage refused the latest one;
+   * memory keeps it all the same, and the next commit that the storage takes stores the whole state again.
+   */
+  whenPersisted(): Promise<void>;
+  /** Every later use throws; commits not yet stored are still written. */
   close(): void;
 }

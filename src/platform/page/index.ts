@@ -4,6 +4,7 @@ export type { Page } from './types';
 
 const declared = new Set<string>();
 const requested: string[] = [];
+let exposed: Record<string, unknown> = {};
 
 /** In-process page: there is no element to render into; fonts are only recorded. */
 export const page: Page = {
@@ -13,6 +14,9 @@ export const page: Page = {
   loadFont(family) {
     requested.push(family);
     return Promise.resolve(declared.has(family) ? 1 : 0);
+  },
+  exposeTestHooks(hooks) {
+    exposed = { ...exposed, ...hooks };
   },
 };
 
@@ -26,8 +30,13 @@ export const pageControls = {
   requestedFonts(): string[] {
     return [...requested];
   },
+  /** What the app put where browser tests would read it. */
+  testHooks(): Record<string, unknown> {
+    return { ...exposed };
+  },
   reset(): void {
     declared.clear();
     requested.length = 0;
+    exposed = {};
   },
 };

@@ -35,3 +35,11 @@ test('a page without font loading loads nothing', async () => {
 test('the root element is the one index.html gives the app', () => {
   expect(page.rootElement()).toBe(root);
 });
+
+test('test hooks gather under one name on the page', () => {
+  const host = globalThis as { varolinTestHooks?: unknown };
+  page.exposeTestHooks({ a: 1 });
+  page.exposeTestHooks({ b: 2 });
+  expect(host.varolinTestHooks).toEqual({ a: 1, b: 2 });
+  delete host.varolinTestHooks;
+});

@@ -14,4 +14,8 @@ export const page: Page = {
     // Quoted as a CSS string, so a name cannot add to the font shorthand.
     return document.fonts.load(`1em ${JSON.stringify(family)}`).then((faces) => faces.length);
   },
+  exposeTestHooks(hooks) {
+    const host = globalThis as { varolinTestHooks?: Record<string, unknown> };
+    host.varolinTestHooks = { ...host.varolinTestHooks, ...hooks };
+  },
 };

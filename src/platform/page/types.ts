@@ -7,4 +7,6 @@ export interface Page {
    * number of faces loaded (0 when the page does not declare the family, or has no fonts at all).
    */
   loadFont(family: string): Promise<number>;
+  /** Puts values where browser tests read them (`varolinTestHooks` of the page); only builds for tests call it. */
+  exposeTestHooks(hooks: Record<string, unknown>): void;
 }

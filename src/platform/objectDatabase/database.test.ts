@@ -411,6 +411,39 @@ describe('storage', () => {
     expect(names(open(storage).objects<Item>('Item'))).toEqual(['a', 'b']);
   });
 
+  describe('a bad commit in the middle of the log', () => {
+    /** Stored text of a snapshot holding "a" and one commit line each for "b", "c" and "d". */
+    function storedLog(): { storage: MemoryStorage; lines: string[] } {
+      const storage = new MemoryStorage();
+      const db = open(storage);
+      for (const name of ['a', 'b', 'c', 'd']) withItems(db, { name });
+      const lines = storage.text!.split('\n');
+      expect(lines).toHaveLength(6);
+      return { storage, lines };
+    }
+
+    test.each<[string, (lines: string[]) => void, string[]]>([
+      ['a flipped byte', (lines) => (lines[3] = lines[3].replace('{', '}')), ['a', 'b']],
+      ['a commit stored twice', (lines) => lines.splice(4, 0, lines[2]), ['a', 'b', 'c']],
+      ['a commit missing', (lines) => lines.splice(3, 1), ['a', 'b']],
+    ])('(%s) keeps every record up to it, sets a copy aside and warns', (_case, damage, kept) => {
+      const { storage, lines } = storedLog();
+      damage(lines);
+      const text = lines.join('\n');
+      storage.text = text;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      const db = open(storage);
+      expect(names(db.objects<Item>('Item'))).toEqual(kept);
+      expect(storage.setAside).toEqual([text]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('every record up to the last good commit was kept'));
+      warn.mockRestore();
+
+      withItems(db, { name: 'e' });
+      expect(names(open(storage).objects<Item>('Item'))).toEqual([...kept, 'e']);
+    });
+  });
+
   describe('stored data that cannot be read', () => {
     const header = JSON.stringify({ format: 1, schemaVersion: 1, schemas: [ItemSchema] });
     test.each([

@@ -1,0 +1,311 @@
+import { failureText, StoreInUseError } from './errors';
+import type { Row, Table } from './records';
+import {
+  commitEntry,
+  headerEntry,
+  linesOfText,
+  logOutgrown,
+  readEntries,
+  snapshotEntry,
+  UnreadableData,
+  type Loaded,
+} from './storedForm';
+import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome } from './types';
+
+/** What the database needs of its storage once open. */
+export interface Persistence {
+  /** Stores a commit's changes: at once (or throws) for synchronous storage, soon for asynchronous storage. */
+  persist(written: readonly Row[], deleted: readonly Row[]): void;
+  whenPersisted(): Promise<void>;
+  close(): void;
+}
+
+export interface Opened {
+  /** The highest record id loaded (0 for none). */
+  readonly maxId: number;
+  readonly outcome: OpenOutcome;
+}
+
+/** What a log stores: the database's tables, under its schemas and version. */
+export interface LogShape {
+  readonly tables: ReadonlyMap<string, Table>;
+  readonly schemaVersion: number;
+  readonly schemas: readonly ObjectSchema[];
+}
+
+const STORED: OpenOutcome = Object.freeze({ state: 'stored' });
+
+/** Shared by both kinds of log: the tables, the header and what loading found. */
+abstract class StoredLogBase {
+  protected readonly header: string;
+  protected baseLength = 0;
+  protected logLength = 0;
+  /** Commits in the stored log since its snapshot. */
+  protected commits = 0;
+  /** Why nothing is stored any more: the database lives in memory only. */
+  protected unavailable: Error | null = null;
+
+  protected readonly tables: ReadonlyMap<string, Table>;
+  protected readonly schemaVersion: number;
+
+  constructor({ tables, schemaVersion, schemas }: LogShape) {
+    this.tables = tables;
+    this.schemaVersion = schemaVersion;
+    this.header = headerEntry(schemas, schemaVersion);
+  }
+
+  whenPersisted(): Promise<void> {
+    return this.unavailable ? Promise.reject(this.unavailable) : Promise.resolve();
+  }
+
+  protected read(entries: readonly string[], lastMayBeCut: boolean): Loaded {
+    const loaded = readEntries(entries, lastMayBeCut, this.tables, this.schemaVersion);
+    for (const table of this.tables.values()) table.rows = loaded.rows.get(table)!;
+    this.baseLength = loaded.baseLength;
+    this.logLength = loaded.logLength;
+    this.commits = loaded.commits;
+    return loaded;
+  }
+
+  protected snapshotEntries(): string[] {
+    const entries = [this.header, snapshotEntry(this.tables.values())];
+    this.baseLength = entries[0].length + entries[1].length + 2;
+    this.logLength = 0;
+    this.commits = 0;
+    return entries;
+  }
+
+  /** Leaves the storage alone from now on; what is in memory stays, and nothing more is kept. */
+  protected memoryOnly(problem: string, maxId = 0): Opened {
+    const reason = `Local database: ${problem}; it runs in memory only until the next start, and nothing is kept`;
+    this.unavailable = new Error(reason);
+    console.error(reason);
+    return { maxId, outcome: { state: 'memory', reason } };
+  }
+}
+
+function unreadableWarning(problem: string, where: string): string {
+  return `Local database: the stored data could not be read (${problem}); it was moved to ${where} and the database starts empty`;
+}
+
+function badEntryWarning(problem: string, where: string): string {
+  return (
+    `Local database: a stored commit could not be read (${problem}); every record up to the last good commit ` +
+    `was kept, and a copy of the whole stored data was moved to ${where}`
+  );
+}
+
+/** Keeps a database's records in a synchronous text storage (a file, memory). */
+export class SyncStoredLog extends StoredLogBase implements Persistence {
+  private readonly canAppend: boolean;
+  /** The stored text ends with a whole line, ready for the next commit to be appended. */
+  private appendable = false;
+
+  constructor(
+    private readonly storage: DatabaseStorage,
+    shape: LogShape,
+  ) {
+    super(shape);
+    this.canAppend = typeof storage.append === 'function';
+  }
+
+  /** Puts the stored records into the tables; a StoreInUseError goes to the caller. */
+  load(): Opened {
+    let text: string | null;
+    try {
+      this.storage.open?.();
+      text = this.storage.read();
+    } catch (error) {
+      if (error instanceof StoreInUseError) throw error;
+      return this.memoryOnly(`the stored data could not be read (${failureText(error)}) and was left as it is`);
+    }
+    if (text === null || text === '') return { maxId: 0, outcome: STORED };
+    const { lines, cut } = linesOfText(text);
+    let loaded: Loaded;
+    try {
+      loaded = this.read(lines, cut);
+    } catch (error) {
+      if (!(error instanceof UnreadableData)) throw error;
+      let where: string;
+      try {
+        where = this.storage.moveAside();
+      } catch (moveError) {
+        return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
+      }
+      console.warn(unreadableWarning(error.message, where));
+      return { maxId: 0, outcome: STORED };
+    }
+    this.appendable = this.canAppend && !cut;
+    if (loaded.bad !== null) {
+      let where: string;
+      try {
+        where = this.storage.copyAside();
+        this.writeWhole();
+      } catch (error) {
+        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
+      }
+      console.warn(badEntryWarning(loaded.bad, where));
+    }
+    return { maxId: loaded.maxId, outcome: STORED };
+  }
+
+  persist(written: readonly Row[], deleted: readonly Row[]): void {
+    if (this.unavailable) return;
+    if (!this.appendable || logOutgrown(this.logLength, this.baseLength)) {
+      this.writeWhole();
+      return;
+    }
+    const line = `${commitEntry(this.commits + 1, written, deleted)}\n`;
+    try {
+      this.storage.append!(line);
+    } catch (error) {
+      // Part of the line may have been written; the next commit replaces the whole text.
+      this.appendable = false;
+      throw error;
+    }
+    this.commits += 1;
+    this.logLength += line.length;
+  }
+
+  close(): void {
+    this.storage.close();
+  }
+
+  private writeWhole(): void {
+    const entries = this.snapshotEntries();
+    this.storage.replace(`${entries.join('\n')}\n`);
+    this.appendable = this.canAppend;
+  }
+}
+
+interface Waiting {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Keeps a database's records in an asynchronous storage (IndexedDB). Commits are handed over in batches, one
+ * write at a time and in order; each commit's promise settles with the write that carried it. After a failed
+ * write the stored log may miss commits, so the next write stores the whole state instead.
+ */
+export class AsyncStoredLog extends StoredLogBase implements Persistence {
+  private pending: string[] = [];
+  private waiting: Waiting[] = [];
+  private latest: Promise<void> = Promise.resolve();
+  private writing: Promise<void> | null = null;
+  private scheduled = false;
+  private closing = false;
+  /** Set while the stored entries are not a header and snapshot that a commit can follow. */
+  private wholeNeeded = true;
+
+  constructor(
+    private readonly storage: AsyncDatabaseStorage,
+    shape: LogShape,
+  ) {
+    super(shape);
+  }
+
+  async load(): Promise<Opened> {
+    let entries: readonly string[] | null;
+    try {
+      entries = await this.storage.load();
+    } catch (error) {
+      if (error instanceof StoreInUseError) return { maxId: 0, outcome: { state: 'in-use', reason: error.message } };
+      return this.memoryOnly(`the stored data could not be read (${failureText(error)}) and was left as it is`);
+    }
+    if (entries === null || entries.length === 0) return { maxId: 0, outcome: STORED };
+    let loaded: Loaded;
+    try {
+      loaded = this.read(entries, true);
+    } catch (error) {
+      if (!(error instanceof UnreadableData)) throw error;
+      try {
+        console.warn(unreadableWarning(error.message, await this.storage.setAside([])));
+      } catch (moveError) {
+        return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
+      }
+      return { maxId: 0, outcome: STORED };
+    }
+    // A dropped last entry is still stored; appending after it would put it in the middle of the log.
+    this.wholeNeeded = loaded.droppedLast;
+    if (loaded.bad !== null) {
+      try {
+        console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotEntries())));
+      } catch (error) {
+        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
+      }
+    }
+    return { maxId: loaded.maxId, outcome: STORED };
+  }
+
+  persist(written: readonly Row[], deleted: readonly Row[]): void {
+    if (this.unavailable) return;
+    const entry = commitEntry(this.commits + this.pending.length + 1, written, deleted);
+    this.pending.push(entry);
+    this.logLength += entry.length + 1;
+    this.latest = new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject }));
+    // Whoever does not wait for it has been told on the console.
+    this.latest.catch(() => undefined);
+    if (!this.scheduled && !this.writing) {
+      this.scheduled = true;
+      // One write for every commit of the current task.
+      queueMicrotask(() => {
+        this.scheduled = false;
+        this.writeNext();
+      });
+    }
+  }
+
+  whenPersisted(): Promise<void> {
+    return this.unavailable ? super.whenPersisted() : this.latest;
+  }
+
+  close(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.drain().then(() => this.storage.close());
+  }
+
+  /** Writes every pending commit, one write after the other. */
+  private async drain(): Promise<void> {
+    for (this.writeNext(); this.writing; this.writeNext()) await this.writing;
+  }
+
+  private writeNext(): void {
+    if (this.writing || this.pending.length === 0) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    let write: Promise<void>;
+    try {
+      if (this.wholeNeeded || logOutgrown(this.logLength, this.baseLength)) {
+        // The snapshot holds every commit made so far, those still pending included.
+        this.pending = [];
+        write = this.storage.replace(this.snapshotEntries());
+      } else {
+        const entries = this.pending;
+        this.pending = [];
+        this.commits += entries.length;
+        write = this.storage.append(entries);
+      }
+    } catch (error) {
+      write = Promise.reject(error);
+    }
+    this.wholeNeeded = false;
+    const done = write.then(
+      () => waiting.forEach((commit) => commit.resolve()),
+      (error: unknown) => {
+        this.wholeNeeded = true;
+        console.error(
+          `Local database: ${waiting.length === 1 ? 'a commit' : `${waiting.length} commits`} could not be stored ` +
+            `(${failureText(error)}); they stay in memory, and the next commit stores the whole state again`,
+        );
+        waiting.forEach((commit) => commit.reject(error));
+      },
+    );
+    this.writing = done.then(() => {
+      this.writing = null;
+      // Commits made while this write was under way.
+      if (!this.closing && !this.scheduled) this.writeNext();
+    });
+  }
+}
