@@ -59,8 +59,8 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of RGB rows. */
-function png(width, height, pixel) {
+/** A PNG of RGB rows; the app's picture script draws with it too. */
+export function png(width, height, pixel) {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {

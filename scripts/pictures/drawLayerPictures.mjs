@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { png } from '../../dev-server/mapStyle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const target = path.join(here, '..', '..', 'src', 'screens', 'map', 'layers', 'layerPictures.ts');
@@ -17,77 +17,24 @@ function hex(color) {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
-/** A picture drawn as a list of shapes, each a test of a point and a colour; later shapes lie on top. */
+/**
+ * A picture drawn as a list of shapes, each a test of a point and a colour; later shapes lie on top, all on the white
+ * of the screens that show them.
+ */
 function render(size, shapes) {
-  const pixels = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SS; sy += 1) {
-        for (let sx = 0; sx < SS; sx += 1) {
-          const px = (x + (sx + 0.5) / SS) / size;
-          const py = (y + (sy + 0.5) / SS) / size;
-          let colour = null;
-          for (const shape of shapes) if (shape.inside(px, py)) colour = shape.colour;
-          if (colour) {
-            const [cr, cg, cb] = hex(colour);
-            r += cr;
-            g += cg;
-            b += cb;
-            a += 1;
-          }
-        }
+  return png(size, size, (x, y) => {
+    const sum = [0, 0, 0];
+    for (let sy = 0; sy < SS; sy += 1) {
+      for (let sx = 0; sx < SS; sx += 1) {
+        const px = (x + (sx + 0.5) / SS) / size;
+        const py = (y + (sy + 0.5) / SS) / size;
+        let colour = '#FFFFFF';
+        for (const shape of shapes) if (shape.inside(px, py)) colour = shape.colour;
+        hex(colour).forEach((channel, index) => (sum[index] += channel));
       }
-      const offset = (y * size + x) * 4;
-      pixels[offset] = a ? Math.round(r / a) : 0;
-      pixels[offset + 1] = a ? Math.round(g / a) : 0;
-      pixels[offset + 2] = a ? Math.round(b / a) : 0;
-      pixels[offset + 3] = Math.round((255 * a) / (SS * SS));
     }
-  }
-  return png(size, pixels);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(size, pixels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = [];
-  for (let y = 0; y < size; y += 1) {
-    rows.push(Buffer.from([0]), pixels.subarray(y * size * 4, (y + 1) * size * 4));
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    return sum.map((channel) => Math.round(channel / (SS * SS)));
+  });
 }
 
 // Shapes in picture units (0..1 across).
