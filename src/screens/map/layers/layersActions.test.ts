@@ -245,6 +245,14 @@ describe('getFieldsByLayer', () => {
     });
   });
 
+  test('without a product there are no types: nothing is sent and the failure shows', async () => {
+    await store.dispatch(actions.getFieldsByLayer(''));
+
+    expect(requests()).toEqual([]);
+    expect(store.getState().layers.loading).toBe(false);
+    expect(modal()).toEqual(failureModal('Failed to get your fields', false));
+  });
+
   test('an empty body is an empty list', async () => {
     store = storeWith({ fields: [{ id: 1, name: 'Old' }] });
     api.server.reply(() => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '' }));
