@@ -59,8 +59,8 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of RGB rows. */
-function png(width, height, pixel) {
+/** A PNG of RGB rows; the app's picture script draws with it too. */
+export function png(width, height, pixel) {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
@@ -114,14 +114,17 @@ function satelliteTile(z, x, y) {
   });
 }
 
+/** The origin a request reached, for addresses in answers; a Host header of another form counts as 127.0.0.1. */
+export function originOf(request) {
+  const host = HOST.test(request.host ?? '') ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
 /** Routes of the stand-in base map: GET /map/style.json and its tiles. */
 export async function mapStyle(app) {
   const tiles = new Map();
 
-  app.get('/map/style.json', async (request) => {
-    const host = HOST.test(request.host ?? '') ? request.host : '127.0.0.1';
-    return standInStyle(`${request.protocol}://${host}`);
-  });
+  app.get('/map/style.json', async (request) => standInStyle(originOf(request)));
 
   app.get('/map/tiles/satellite/:z/:x/:file', async (request, reply) => {
     const { z: zText, x: xText, file } = request.params;

@@ -17,6 +17,8 @@ const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUs
 const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
 const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
+const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
+const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -96,8 +98,8 @@ export const sceneTable = [
   { key: 'chooseType', component: placeholderScene('chooseType') },
   { key: 'layersMap', component: placeholderScene('layersMap') },
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
-  { key: 'selectLayer', component: placeholderScene('selectLayer') },
-  { key: 'selectFieldByLayer', component: placeholderScene('selectFieldByLayer') },
+  { key: 'selectLayer', component: SelectLayer },
+  { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },

@@ -208,6 +208,13 @@ describe('server operations', () => {
       'conv-18',
     ],
     [
+      'getFieldsByLayer: an empty body (no fields)',
+      (a) => a.getFieldsByLayer(['ortho']),
+      'application/json',
+      '',
+      '',
+    ],
+    [
       'findNextLayerByType: an empty body',
       (a) => a.findNextLayerByType('ndvi', 12, '2024-06-01'),
       'application/json',
@@ -240,6 +247,19 @@ describe('answers of another shape', () => {
     ['getFieldsByLayer', (a) => a.getFieldsByLayer(['ortho']), [{ id: 12, name: 'North' }], [{ name: 'North' }]],
     ['getLayersDates', (a) => a.getLayersDates(['ortho'], 12), ['2024-06-01'], [20240601]],
     ['getLayers', (a) => a.getLayers(['ortho'], 12, '2024-06-01'), { layers: {} }, { layers: [] }],
+    ['getFieldsByLayer, a field without a name', (a) => a.getFieldsByLayer(['ortho']), [{ id: 12, name: 'North' }], [{ id: 12 }]],
+    [
+      'getLayers, a layer without an id',
+      (a) => a.getLayers(['ortho'], 12, '2024-06-01'),
+      { layers: { ortho: { id: 7, layerName: 'north-0601' } } },
+      { layers: { ortho: { layerName: 'north-0601' } } },
+    ],
+    [
+      'getLayers, layer data that is no record',
+      (a) => a.getLayers(['ortho'], 12, '2024-06-01'),
+      { layers: { 'canopy-heatmap': { id: 'h1', layerData: { range: { min: 2 } } } } },
+      { layers: { 'canopy-heatmap': { id: 'h1', layerData: 'cells' } } },
+    ],
     ['findNextLayerByType', (a) => a.findNextLayerByType('ortho', 12, '2024-06-01'), { flightDate: '2024-06-08' }, {}],
   ])('%s resolves with a fitting body and rejects another', async (_name, call, fitting, other) => {
     server.reply(() => json(fitting));

@@ -9,7 +9,7 @@ import { isCropList, isFindingTypeList } from './api/types/crops';
 import { isFieldCollection, isFieldFeature } from './api/types/fields';
 import { isFindingRecord, isImageFeatureCollection, isImageRecord } from './api/types/images';
 import type { FindingUpdatePayload, ImageFilter } from './api/types/images';
-import { isFieldByLayerList, isFlightDateList, isFlightLayers, isNextLayerDate } from './api/types/layers';
+import { isFieldByLayerAnswer, isFlightDateList, isFlightLayers, isNextLayerDate } from './api/types/layers';
 import { isLocaleList } from './api/types/locales';
 import { isNotificationList } from './api/types/notifications';
 import type { PlaceSearchResult } from './api/types/places';
@@ -175,9 +175,10 @@ export const ApiService = {
   updateUser: (user: UserRecord) => HttpService.put<unknown>('users/profile/save', user),
   getLocales: () => checked(HttpService.get<unknown>('locales'), isLocaleList, 'GET locales'),
 
+  /** Resolves with an empty body ("") when no field has layers of those types. */
   getFieldsByLayer: (types: readonly Id[]) =>
     attempt(() =>
-      checked(HttpService.get<unknown>(path`layers/${types}/fields`), isFieldByLayerList, 'GET layer fields'),
+      checked(HttpService.get<unknown>(path`layers/${types}/fields`), isFieldByLayerAnswer, 'GET layer fields'),
     ),
   getLayersDates: (types: readonly Id[], fieldId: Id) =>
     attempt(() =>

@@ -1,3 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+import { englishTranslations } from '../../../services/translations/englishTranslations';
+import {
+  fullCanopyPicture,
+  heatmapPicture,
+  ndviPicture,
+  orthoPicture,
+  samplesCanopyPicture,
+} from './layerPictures';
+
 /** The server's layer type ids. */
 export const LayerType = {
   FINDINGS: 'findings',
@@ -49,4 +59,57 @@ const productOfLayer: ReadonlyMap<string, ProductType> = new Map([
 /** The product a layer type belongs to; none for the ten types no product shows. */
 export function productKey(layerType: string): ProductType | undefined {
   return productOfLayer.get(layerType);
+}
+
+/** One product as the pickers show it: `name` is the translation of `id`. */
+export interface ProductOption {
+  id: ProductType;
+  /** A glyph of the icon font. */
+  icon: string;
+  name: string;
+}
+
+/** One layer option of a product: `label` is a translation key, looked up when it is shown. */
+export interface ProductLayerOption {
+  value: LayerType;
+  label: string;
+  image: ImageSourcePropType;
+}
+
+// Looked up once, in the built-in English table, whatever language is applied when this module loads (a scene's
+// code may arrive later): product names read the same in every language.
+const productOption = (id: ProductType, icon: string): ProductOption => ({
+  id,
+  icon,
+  name: englishTranslations[id] ?? id,
+});
+
+/** The products in the order the pickers show them. */
+export const Products: readonly ProductOption[] = [
+  productOption(ProductType.ORTHOPHOTHO, 'ortho'),
+  productOption(ProductType.SATELLITE, 'satellite-ndvi'),
+  productOption(ProductType.CANOPY, 'canopy'),
+];
+
+/**
+ * The layer options of each product. The order matters: it is the order of the layer types in every request, the
+ * order of the layers sheet and the order in which layers are stacked on the map.
+ */
+export const layersByProduct: Readonly<Record<ProductType, readonly ProductLayerOption[]>> = {
+  [ProductType.CANOPY]: [
+    { value: LayerType.CANOPY_ORTHO, label: 'Full Canopy', image: fullCanopyPicture },
+    { value: LayerType.CANOPY_HEATMAP, label: 'Heatmap', image: heatmapPicture },
+    { value: LayerType.CANOPY, label: 'Samples Canopy', image: samplesCanopyPicture },
+  ],
+  [ProductType.SATELLITE]: [
+    { value: LayerType.SATELLITE_RGB, label: 'RGB', image: orthoPicture },
+    { value: LayerType.SATELLITE_NDVI, label: 'NDVI', image: ndviPicture },
+  ],
+  [ProductType.ORTHOPHOTHO]: [{ value: LayerType.ORTHO, label: 'Orthophoto', image: orthoPicture }],
+};
+
+/** The layer types of a product joined by "," in its order; "" for no product. */
+export function getLayersString(product: ProductType | undefined): string {
+  if (!product || !Object.hasOwn(layersByProduct, product)) return '';
+  return layersByProduct[product].map((option) => option.value).join(',');
 }
