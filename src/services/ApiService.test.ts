@@ -41,7 +41,7 @@ const warned = () =>
   new Promise<unknown[]>((resolve) => warn.mockImplementation((...args: unknown[]) => resolve(args)));
 
 const finding: FindingUpdatePayload = { findingTypeId: 4, comments: 'rust', createdBy: 2 };
-const filter = { crops: [], findings: true as const, date: { startDate: '2024-06-01', endDate: '2024-06-08' } };
+const filter = { fields: null, crops: [], findings: true as const, date: { startDate: '2024-06-01', endDate: '2024-06-08' } };
 const signUp = {
   firstname: 'Ana',
   lastname: 'Lee',
