@@ -60,7 +60,7 @@ function chunk(type, data) {
 }
 
 /** A PNG of RGB rows. */
-function png(width, height, pixel) {
+export function png(width, height, pixel) {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
@@ -85,7 +85,7 @@ function png(width, height, pixel) {
   ]);
 }
 
-function hash(a, b) {
+export function hash(a, b) {
   let h = Math.imul(a ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(b ^ 0xc2b2ae35, 0x27d4eb2f);
   h ^= h >>> 15;
   return (Math.imul(h, 0x2c1b3c6d) >>> 0) / 0xffffffff;
