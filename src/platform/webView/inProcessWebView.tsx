@@ -9,6 +9,8 @@ export interface LoadedPage {
   loaded: boolean;
   /** The scripts run in the page, in order (only once it has loaded). */
   ran: string[];
+  /** Its web view has gone. */
+  gone: boolean;
 }
 
 interface Entry {
@@ -18,7 +20,7 @@ interface Entry {
 }
 
 const mounted = new Set<Entry>();
-const loadLog: string[] = [];
+const history: Entry[] = [];
 
 /**
  * In-process web view: it runs no page; it records the pages it is given and the scripts run in them, and a
@@ -30,7 +32,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   latest.current = props;
   const entry = useRef<Entry | null>(null);
   entry.current ??= {
-    page: { html: source.html, hidden, loaded: false, ran: [] },
+    page: { html: source.html, hidden, loaded: false, ran: [], gone: false },
     pending: [],
     props: () => latest.current,
   };
@@ -39,9 +41,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const own = entry.current;
     if (!own) return undefined;
+    own.page.gone = false;
     mounted.add(own);
-    loadLog.push(own.page.html);
+    if (!history.includes(own)) history.push(own);
     return () => {
+      own.page.gone = true;
       mounted.delete(own);
     };
   }, []);
@@ -63,16 +67,17 @@ const styles = StyleSheet.create({
 });
 
 const pages = () => [...mounted];
+const snapshot = ({ page }: Entry): LoadedPage => ({ ...page, ran: [...page.ran] });
 
 /** Test controls. */
 export const webViewControls = {
   /** The pages of the web views on screen, oldest first. */
   views(): LoadedPage[] {
-    return pages().map(({ page }) => ({ ...page, ran: [...page.ran] }));
+    return pages().map(snapshot);
   },
   /** Every page given to a web view so far, in order, also of web views gone since. */
-  loaded(): string[] {
-    return [...loadLog];
+  loaded(): LoadedPage[] {
+    return history.map(snapshot);
   },
   /** The pages on screen that have not loaded yet finish loading. */
   finishLoading(): void {
@@ -90,6 +95,6 @@ export const webViewControls = {
   },
   reset(): void {
     mounted.clear();
-    loadLog.length = 0;
+    history.length = 0;
   },
 };

@@ -17,8 +17,8 @@ function renderPage(props: Partial<React.ComponentProps<typeof WebView>> = {}) {
 
 test('the view records the page it loads; loading finishes when the test says', () => {
   const { onLoadEnd } = renderPage();
-  expect(webViewControls.loaded()).toEqual(['<p>page</p>']);
-  expect(webViewControls.views()).toEqual([{ html: '<p>page</p>', hidden: false, loaded: false, ran: [] }]);
+  expect(webViewControls.views()).toEqual([{ html: '<p>page</p>', hidden: false, loaded: false, ran: [], gone: false }]);
+  expect(webViewControls.loaded()).toEqual(webViewControls.views());
 
   act(() => webViewControls.finishLoading());
   act(() => webViewControls.finishLoading());
@@ -56,11 +56,13 @@ test('hidden, the page takes no room yet is loaded', () => {
 
 test('a web view that is gone drops what it is given, and its page stays in the record', () => {
   const { ref, view } = renderPage();
+  act(() => webViewControls.finishLoading());
   const handle = ref.current;
+  handle?.injectJavaScript('before');
   view.unmount();
 
   handle?.injectJavaScript('late');
 
   expect(webViewControls.views()).toEqual([]);
-  expect(webViewControls.loaded()).toEqual(['<p>page</p>']);
+  expect(webViewControls.loaded()).toEqual([{ html: '<p>page</p>', hidden: false, loaded: true, ran: ['before'], gone: true }]);
 });
