@@ -22,7 +22,7 @@ const doNothing = () => undefined;
 export function FieldDetails({ field, crop }: FieldDetailsProps): React.JSX.Element {
   const { name, farm, area, cropId } = field;
   const hasCrop = cropId !== undefined && cropId !== null && cropId !== '';
-  const title = joinPresent([name, farm?.name, farm ? farm.company?.name : undefined]);
+  const title = joinPresent([name, farm?.name, farm?.company?.name]);
   const details = joinPresent([area, hasCrop ? strings(`crops.${cropId}.name`) : undefined]);
   return (
     <View style={styles.sheet}>
