@@ -1,6 +1,6 @@
 import { changeLoaderVisibility } from '../../../components/loader/customLoaderReducer';
 import { showCustomModal } from '../../../components/modal/customModalReducer';
-import type { ImageFeatureCollection } from '../../../services/api/types/images';
+import type { ImageFeature, ImageFeatureCollection } from '../../../services/api/types/images';
 import { ApiService } from '../../../services/ApiService';
 import { strings } from '../../../services/translations/strings';
 import type { AppThunk } from '../../../store/store';
@@ -25,4 +25,9 @@ export function getImages(): AppThunk<Promise<void>> {
     dispatch(changeLoaderVisibility(false));
     dispatch(getImagesSuccess(images));
   };
+}
+
+/** Stand-in until the photo selection lands: fetches nothing yet. */
+export function onImageSelected(_image: ImageFeature): AppThunk<Promise<void>> {
+  return async () => undefined;
 }

@@ -16,3 +16,8 @@ export function customDrawerReducer(
 ): BottomDrawerState {
   return state;
 }
+
+// Stand-in until the drawer slice lands.
+export function changeBottomDrawerState(isOpen: boolean): { type: typeof BottomDrawerTypes.CHANGE_BOTTOM_DRAWER_STATE; isOpen: boolean } {
+  return { type: BottomDrawerTypes.CHANGE_BOTTOM_DRAWER_STATE, isOpen };
+}
