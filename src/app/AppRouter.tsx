@@ -17,6 +17,7 @@ const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUs
 const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
 const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
+const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -52,7 +53,7 @@ export const tabBar = {
   tabs: [
     {
       key: 'mainScreen',
-      component: placeholderScene('mainScreen'),
+      component: MainScreen,
       iconProps: { labelKey: 'MAP', iconName: 'map' } satisfies TabBarIconProps,
     },
     {
