@@ -1,14 +1,17 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Badge } from '../../components/buttons/Badge';
+import { IconSelection } from '../../components/icons';
 import { linkingControls } from '../../platform/linking';
 import { mapControls } from '../../platform/map';
 import { permissionsControls } from '../../platform/permissions';
 import { routeMatcher } from '../../platform/routeMatcher';
+import { Actions, routerControls } from '../../platform/router';
 import { sdkRecorder } from '../../platform/sdk/intercom';
 import type { FieldCollection, FieldFeature } from '../../services/api/types/fields';
 import type { ImageFeature, ImageFeatureCollection } from '../../services/api/types/images';
 import { localDatabase, type ImageQueueRecord } from '../../services/LocalDatabase';
+import { installTable, translationCatalog } from '../../services/translations/translationCatalog';
 import { queuedImage } from '../../services/testing/queuedImage';
 import { ConnectionStatus, ImageLoadingStatus, initialImageFilter } from '../../store/constants';
 import { MainScreen, type MainScreenProps } from './MainScreen';
@@ -277,4 +280,52 @@ test.each([
   await settle();
   ref.current?.handleAppStateChange(state as 'active');
   expect(sdkRecorder.calls().map(({ args }) => args)).toEqual(events.map((name) => [name, { extra: name }]));
+});
+
+describe('buttons', () => {
+  const Blank = () => null;
+  const glyph = (name: string) => String.fromCodePoint(IconSelection.icons.find((icon) => icon.properties.name === name)!.properties.code);
+  const sceneKeys = () => routerControls.stack().map((entry) => entry.key);
+
+  beforeEach(() =>
+    routerControls.reset(
+      ['mainScreen', 'imagesFilterScreen', 'cameraScreen', 'imageUploadStatusScreen', 'selectLayer'].map((key, i) => ({ key, component: Blank, initial: i === 0 })),
+    ),
+  );
+  afterEach(() => routerControls.reset());
+
+  test.each([
+    ['funnel', 'imagesFilterScreen'],
+    ['image-fill', 'cameraScreen'],
+    ['cloud-upload', 'imageUploadStatusScreen'],
+    ['layers', 'selectLayer'],
+  ])('the %s button opens %s', async (icon, scene) => {
+    await mount();
+    fireEvent.press(screen.getByText(glyph(icon)));
+    expect(sceneKeys()).toEqual(['mainScreen', scene]);
+  });
+
+  test('the camera button tells Intercom; the filter and upload buttons do not open their scene over itself', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('main-screen-camera-icon').findByProps({ accessibilityRole: 'button' }));
+    expect(sdkRecorder.calls()).toEqual([{ sdk: 'intercom', operation: 'logEvent', args: ['Open upload images (M)', { extra: 'Open upload images' }] }]);
+    for (const [icon, scene] of [['funnel', 'imagesFilterScreen'], ['cloud-upload', 'imageUploadStatusScreen']] as const) {
+      routerControls.reset(['mainScreen', scene].map((key, i) => ({ key, component: Blank, initial: i === 0 })));
+      act(() => Actions.push(scene));
+      fireEvent.press(screen.getByText(glyph(icon)));
+      expect(sceneKeys()).toEqual(['mainScreen', scene]);
+    }
+  });
+});
+
+test('a new language redraws the pill in it', async () => {
+  const view = await mount();
+  installTable('de', { FINDINGS: 'Befunde' });
+  translationCatalog.locale = 'de';
+  try {
+    await update(view, { language: 'de' });
+    expect(screen.getByText('2 Befunde')).toBeTruthy();
+  } finally {
+    translationCatalog.locale = 'en';
+  }
 });
