@@ -27,12 +27,12 @@ function folderPath(folder: FileFolder): string {
 }
 
 /**
- * The path of a location of ours: "file://" and the root, a folder and a name the layer made. Anything else
+ * The path of a location of ours: "file://" (or nothing) and the root, a folder and a name the layer made. Anything else
  * (another folder, "..", a name from outside) is refused.
  */
 export function pathOf(location: string): string {
-  if (!location.startsWith(SCHEME)) throw new ForeignLocationError();
-  const path = location.slice(SCHEME.length);
+  // iOS callers drop the scheme; the path must still be one of ours.
+  const path = location.startsWith(SCHEME) ? location.slice(SCHEME.length) : location;
   const prefix = `${rootFolder()}/`;
   if (!path.startsWith(prefix)) throw new ForeignLocationError();
   const rest = path.slice(prefix.length).split('/');
