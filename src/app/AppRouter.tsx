@@ -17,6 +17,7 @@ const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUs
 const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
 const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
+const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -102,7 +103,7 @@ export const sceneTable = [
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
-  { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
+  { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: placeholderScene('navScreen') },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },
