@@ -9,6 +9,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { queuedRecord } from './uploadFixture.mjs';
 
 const here = fileURLToPath(import.meta.url);
 const PHOTOS = 200;
@@ -16,23 +17,7 @@ const PHOTO_BYTES = 256 * 1024;
 const PASSWORD = 'bench-pw';
 const src = new URL('../src/', import.meta.url).pathname;
 
-function record(file_name, file_uri) {
-  return {
-    file_name,
-    finding_type: '12',
-    certainty: '',
-    comments: 'bench',
-    status: '',
-    file_type: 'image/jpg',
-    file_uri,
-    image_metadata: '{"Latitude":32.103,"Longitude":34.803}',
-    loading_status: 0,
-    upload_progress: 0,
-    number_of_failing: 0,
-    crop_id: 3,
-    upload_type: 'SELF',
-  };
-}
+const record = (file_name, file_uri) => queuedRecord(file_name, file_uri);
 
 async function load(dataDir) {
   process.env.VAROLIN_DATA_DIR = dataDir;

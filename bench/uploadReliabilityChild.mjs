@@ -1,6 +1,7 @@
 // One life of the app for the reliability run: signs in, queues photos (each reported once its record is kept),
 // and runs the upload queue as start-up and the background task do, until the parent kills it.
 import { requireTs } from './tsLoader.mjs';
+import { queuedRecord } from './uploadFixture.mjs';
 
 const src = new URL('../src/', import.meta.url).pathname;
 const { http } = requireTs(`${src}platform/http/index.ts`);
@@ -23,21 +24,7 @@ for (let i = 0; i < photos; i += 1) {
   const file_name = `c${cycle}-p${i}.jpg`;
   const file_uri = await files.write('documents', 'jpg', new TextEncoder().encode(`photo ${file_name} `.repeat(2000)));
   localDatabase.write(() => {
-    const record = localDatabase.create('Images', {
-      file_name,
-      finding_type: '12',
-      certainty: '',
-      comments: 'reliability',
-      status: '',
-      file_type: 'image/jpg',
-      file_uri,
-      image_metadata: '{"Latitude":32.103,"Longitude":34.803}',
-      loading_status: 0,
-      upload_progress: 0,
-      number_of_failing: 0,
-      crop_id: 3,
-      upload_type: i % 2 ? 'ASK' : 'SELF',
-    });
+    const record = localDatabase.create('Images', queuedRecord(file_name, file_uri, i % 2 ? 'ASK' : 'SELF'));
     createOwner(record, String(user.id));
   });
   await localDatabase.whenPersisted();
