@@ -1,35 +1,8 @@
-import piexif from 'piexifjs';
 import { blobOf, files } from '../files';
+import { withExifOf } from './exif';
 import { JPEG_QUALITY, LONGEST_SIDE, type ImageCompressorPlatform } from './types';
 
 export * from './types';
-
-const ORIENTATION_TAG = 274;
-
-function binaryOf(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return text;
-}
-
-function bytesOf(binary: string): Uint8Array {
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** The photo's EXIF block, upright (the canvas draws the photo turned already) and without its thumbnail. */
-function exifOf(original: Uint8Array): string | null {
-  try {
-    const exif = piexif.load(binaryOf(original));
-    exif['0th'] = { ...exif['0th'], [ORIENTATION_TAG]: 1 };
-    exif['1st'] = {};
-    exif.thumbnail = null;
-    return piexif.dump(exif);
-  } catch {
-    return null; // not a JPEG, or no readable EXIF: the copy goes without
-  }
-}
 
 async function reencode(photo: Blob): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(photo);
@@ -53,10 +26,7 @@ export const imageCompressor: ImageCompressorPlatform = {
   async compress(location) {
     const photo = await blobOf(location);
     const original = new Uint8Array(await photo.arrayBuffer());
-    let jpeg = await reencode(photo);
-    const exif = exifOf(original);
-    if (exif) jpeg = bytesOf(piexif.insert(exif, binaryOf(jpeg)));
-    return files.write('cache', 'jpg', jpeg);
+    return files.write('cache', 'jpg', withExifOf(original, await reencode(photo)));
   },
 };
 
