@@ -34,6 +34,15 @@ export async function settle(times = 10): Promise<void> {
   for (let i = 0; i < times; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Waits, a bounded while, until `condition` holds; files are deleted in the background. */
+export async function until(condition: () => Promise<boolean> | boolean, attempts = 200): Promise<void> {
+  for (let i = 0; i < attempts; i += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The condition did not come true');
+}
+
 export function resetQueueTest(): void {
   resetUploadQueue();
   fileTransferControls.reset();

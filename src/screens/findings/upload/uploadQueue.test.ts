@@ -8,7 +8,7 @@ import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
 import { ImageUpdateService, RETRY_DELAY_MS, uploadSender } from './ImageUpdateService';
-import { images, nameOf, resetQueueTest, row, settle, store, withPhoto } from './queueTesting';
+import { images, nameOf, resetQueueTest, row, settle, store, until, withPhoto } from './queueTesting';
 import { uploadUser } from './uploadUser';
 
 const { NEW, LOADING, FAIL, SUCCESS } = ImageLoadingStatus;
@@ -98,8 +98,7 @@ describe('one attempt', () => {
     const copy = (upload.request.parts[6] as { location: string }).location;
     expect(await filesControls.list('cache')).toContain(copy);
     upload.answer(201);
-    await settle();
-    expect(await filesControls.list('cache')).not.toContain(copy);
+    await until(async () => !(await filesControls.list('cache')).includes(copy));
     await expect(files.read(images()[0]!.file_uri)).resolves.toBeDefined();
   });
 
@@ -114,11 +113,12 @@ describe('one attempt', () => {
     expect(nameOf(await next())).toBe('a.jpg');
   });
 
-  test('a failed write inside an attempt ends it FAIL in memory', async () => {
+  test('a failed write inside an attempt ends it FAIL in memory and cancels its request', async () => {
     const upload = await started();
     localDatabase.write(() => localDatabase.delete(images()));
     upload.progress(5, 10);
     expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(FAIL);
+    expect(upload.cancelled).toBe(true);
   });
 });
 

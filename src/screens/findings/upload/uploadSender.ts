@@ -89,11 +89,12 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
       return true;
     } catch (error) {
       void logger.critical('Uploading image failed', { error });
-      attempt.handle?.cancel();
       if (isCurrent(attempt)) {
         setMemory(attempt, ImageLoadingStatus.FAIL);
         end(attempt);
       }
+      // Ended first, so that the cancel's own failure report changes nothing.
+      attempt.handle?.cancel();
       return false;
     }
   }
