@@ -1,0 +1,27 @@
+/** What the gallery picker is asked to give with the photo. */
+export interface PickPhotoOptions {
+  includeExif?: boolean;
+  includeBase64?: boolean;
+}
+
+/** A photo picked from the device gallery. */
+export interface PickedPhoto {
+  /** Where the picked picture is. */
+  path: string;
+  mime: string;
+  /** Its EXIF data as a dictionary ("Latitude"/"Longitude" signed decimal degrees, "DateTime"); null when not asked. */
+  exif: Record<string, unknown> | null;
+  /** The picture as Base64 text, when asked. */
+  data?: string;
+  fileName?: string;
+}
+
+export interface PhotoLibraryPicker {
+  /** Lets the user pick one photo; null when they cancel or the pick fails. */
+  pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto | null>;
+}
+
+export interface PhotoLibraryAlbum {
+  /** Saves the picture at `uri` into the named album of the device's photo library. */
+  saveToAlbum(uri: string, album: string): Promise<void>;
+}
