@@ -21,6 +21,7 @@ const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'))
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
+const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -102,7 +103,7 @@ export const sceneTable = [
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
-  { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
+  { key: 'cameraScreen', component: CameraScreen },
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
