@@ -22,6 +22,7 @@ const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectF
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
+const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -104,7 +105,7 @@ export const sceneTable = [
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: CameraScreen },
-  { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
+  { key: 'imagePreviewScreen', component: ImagePreviewScreen },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },

@@ -4,7 +4,7 @@ export * from './types';
 
 const picks: (PickedPhoto | null)[] = [];
 const pickRequests: PickPhotoOptions[] = [];
-const albumSaves: { uri: string; album: string }[] = [];
+const albumSaves: { uri: string; album?: string }[] = [];
 let albumFailure: Error | null = null;
 
 /** In-process picker: each pick gives what a test handed in (a photo, or a cancel); nothing handed in is a cancel. */
@@ -19,7 +19,7 @@ export const photoPicker: PhotoLibraryPicker = {
 export const photoAlbum: PhotoLibraryAlbum = {
   async saveToAlbum(uri, album) {
     if (albumFailure) throw albumFailure;
-    albumSaves.push({ uri, album });
+    albumSaves.push(album === undefined ? { uri } : { uri, album });
   },
 };
 
@@ -36,7 +36,7 @@ export const photoLibraryControls = {
   pickRequests(): PickPhotoOptions[] {
     return [...pickRequests];
   },
-  albumSaves(): { uri: string; album: string }[] {
+  albumSaves(): { uri: string; album?: string }[] {
     return albumSaves.map((save) => ({ ...save }));
   },
   /** Album saves reject with this error, until null is given. */

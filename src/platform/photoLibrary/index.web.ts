@@ -61,7 +61,8 @@ export const photoAlbum: PhotoLibraryAlbum = {
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${album.replace(/[^A-Za-z0-9_-]/g, '_')}-${uri.slice(uri.lastIndexOf('/') + 1)}`;
+    const name = uri.slice(uri.lastIndexOf('/') + 1);
+    link.download = album ? `${album.replace(/[^A-Za-z0-9_-]/g, '_')}-${name}` : name;
     document.body.appendChild(link);
     link.click();
     link.remove();

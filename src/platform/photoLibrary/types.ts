@@ -22,6 +22,6 @@ export interface PhotoLibraryPicker {
 }
 
 export interface PhotoLibraryAlbum {
-  /** Saves the picture at `uri` into the named album of the device's photo library. */
-  saveToAlbum(uri: string, album: string): Promise<void>;
+  /** Saves the picture at `uri` into the device's photo library: into the named album, or none. */
+  saveToAlbum(uri: string, album?: string): Promise<void>;
 }

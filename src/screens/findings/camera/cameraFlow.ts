@@ -90,22 +90,39 @@ export function storagePermissionName(): PermissionName {
   return (device.getApiLevel() ?? 0) >= 33 ? 'readMediaImages' : 'readExternalStorage';
 }
 
-/** Whether the app holds (or is now given) the storage permission. */
-export async function hasAndroidPermission(): Promise<boolean> {
-  const name = storagePermissionName();
+/** Whether the app holds the permission, asking for it when not. */
+async function holdsOrGets(name: PermissionName): Promise<boolean> {
   if ((await permissions.check(name)) === 'granted') return true;
   const answer = await permissions.requestMultiple([name]);
   return answer[name] === 'granted';
 }
 
-/** Saves the picture into the app's album; on Android only with the storage permission. Nothing is reported. */
-export async function savePicture(uri: string): Promise<void> {
+/** Whether the app holds (or is now given) the storage permission the album save needs. */
+export function hasAndroidPermission(): Promise<boolean> {
+  return holdsOrGets(storagePermissionName());
+}
+
+/**
+ * Saves the picture to the photo library (into `album` when named); on Android only with the permission
+ * `permission` gives. Neither a refusal nor a failure is reported.
+ */
+async function saveToLibrary(uri: string, album: string | undefined, permission: () => Promise<boolean>): Promise<void> {
   try {
-    if (device.getPlatformName() === 'android' && !(await hasAndroidPermission())) return;
-    await photoAlbum.saveToAlbum(uri, PHOTO_ALBUM);
+    if (device.getPlatformName() === 'android' && !(await permission())) return;
+    await photoAlbum.saveToAlbum(uri, album);
   } catch (error) {
-    console.warn('The photo could not be saved to the album', error);
+    console.warn('The photo could not be saved to the photo library', error);
   }
+}
+
+/** Saves a camera photo into the app's album. */
+export function savePicture(uri: string): Promise<void> {
+  return saveToLibrary(uri, PHOTO_ALBUM, hasAndroidPermission);
+}
+
+/** Saves a photo into the photo library without an album, with the permission to write to storage. */
+export function saveToPhotoLibrary(uri: string): Promise<void> {
+  return saveToLibrary(uri, undefined, () => holdsOrGets('writeExternalStorage'));
 }
 
 /** The name the photo goes by: its own, else the last segment of its URI (or path). */
