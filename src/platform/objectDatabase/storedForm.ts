@@ -3,13 +3,19 @@ import { Row, rowJson, type Table } from './records';
 import { isPlainObject, sameSchemas } from './schema';
 import type { ObjectSchema, PropertyType } from './types';
 
+
+
 /*
  * Stored form: JSON lines. Line 1 is a header (format, schema version, schemas), line 2 a snapshot of every
  * record, and each later line one committed transaction ({"n": its number in the log, "w": [[id, schema,
  * values]...], "d": [id...]}). A commit appends one short line where the storage can append, so its cost does
  * not grow with the number of records; the log is folded into a fresh snapshot once it outgrows the snapshot.
+ * Format 2, for a storage that keeps values (IndexedDB): the snapshot entry is the snapshot itself rather than
+ * its JSON text, which the browser reads back faster than it parses the text; its header gives the length the
+ * text would have, for the folding rule. Format 1 entries, as earlier builds stored them, read as before.
  */
 const FORMAT = 1;
+const VALUE_FORMAT = 2;
 const MIN_LOG_LENGTH = 64 * 1024;
 const MAX_DATE_MS = 8.64e15;
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -34,9 +40,11 @@ function storedValueIsValid(type: PropertyType, value: unknown): boolean {
 
 function checkStoredValues(table: Table, values: unknown): StoredValues {
   if (!isPlainObject(values)) throw new UnreadableData(`a "${table.schema.name}" record is not an object`);
-  for (const prop of table.props) {
-    if (!storedValueIsValid(table.types[prop]!, values[prop])) {
-      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${prop}"`);
+  // Every stored record passes here at open: the properties and their types as a list, not looked up by name.
+  const { props, propTypes } = table;
+  for (let i = 0; i < props.length; i += 1) {
+    if (!storedValueIsValid(propTypes[i]!, values[props[i]!])) {
+      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[i]}"`);
     }
   }
   return values as StoredValues;
@@ -51,12 +59,39 @@ function parseLine(line: unknown, what: string): unknown {
   }
 }
 
-export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number): string {
+/** Schema name → [id, values] of each record, in rising ids. */
+export type SnapshotValue = Readonly<Record<string, readonly (readonly [number, StoredValues])[]>>;
+
+/** The header; with `snapshotLength`, that of a format 2 snapshot. */
+export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number, snapshotLength?: number): string {
   return JSON.stringify({
-    format: FORMAT,
+    format: snapshotLength === undefined ? FORMAT : VALUE_FORMAT,
     schemaVersion,
     schemas: schemas.map(({ name, properties }) => ({ name, properties })),
+    ...(snapshotLength === undefined ? {} : { snapshotLength }),
   });
+}
+
+/**
+ * The snapshot as a value (shared with the records: a storage that keeps it copies it at once), and the length of
+ * its JSON text.
+ */
+export function snapshotValue(tables: Iterable<Table>): { value: SnapshotValue; length: number } {
+  const value: Record<string, (readonly [number, StoredValues])[]> = {};
+  // The text would be {"name":[[id,values],...],...}.
+  let length = 1;
+  for (const table of tables) {
+    const rows = table.rows;
+    const list: (readonly [number, StoredValues])[] = new Array(rows.length);
+    length += table.nameJson.length + 3 + Math.max(rows.length - 1, 0);
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i];
+      list[i] = [row.id, row.values];
+      length += String(row.id).length + rowJson(row).length + 3;
+    }
+    value[table.schema.name] = list;
+  }
+  return { value, length };
 }
 
 export function snapshotEntry(tables: Iterable<Table>): string {
@@ -166,7 +201,7 @@ function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Tab
  * append cut short; otherwise it is reported in `bad`. Either way the records are those of the last good commit.
  */
 export function readEntries(
-  entries: readonly string[],
+  entries: readonly unknown[],
   lastMayBeCut: boolean,
   tables: ReadonlyMap<string, Table>,
   schemaVersion: number,
@@ -175,12 +210,25 @@ export function readEntries(
   let first = entries[0];
   if (typeof first === 'string' && first.startsWith(BYTE_ORDER_MARK)) first = first.slice(1);
   const header = parseLine(first, 'the header');
-  if (!isPlainObject(header) || header.format !== FORMAT) throw new UnreadableData('its format is unknown');
+  if (!isPlainObject(header) || (header.format !== FORMAT && header.format !== VALUE_FORMAT)) {
+    throw new UnreadableData('its format is unknown');
+  }
   const schemas = [...tables.values()].map((table) => table.schema);
   if (header.schemaVersion !== schemaVersion || !sameSchemas(header.schemas, schemas)) {
     throw new UnreadableData('it was stored with other schemas or another schema version');
   }
-  const snapshot = parseLine(entries[1], 'the snapshot');
+  let snapshot: unknown;
+  let snapshotLength: number;
+  if (header.format === FORMAT) {
+    snapshot = parseLine(entries[1], 'the snapshot');
+    snapshotLength = (entries[1] as string).length;
+  } else {
+    snapshot = entries[1];
+    if (!Number.isSafeInteger(header.snapshotLength) || (header.snapshotLength as number) < 0) {
+      throw new UnreadableData('the header is malformed');
+    }
+    snapshotLength = header.snapshotLength as number;
+  }
   if (!isPlainObject(snapshot)) throw new UnreadableData('the snapshot is not an object');
 
   const rows = new Map<Table, Row[]>();
@@ -202,7 +250,7 @@ export function readEntries(
     maxId = Math.max(maxId, lastId);
   }
 
-  const baseLength = first.length + entries[1].length + 2;
+  const baseLength = (first as string).length + snapshotLength + 2;
   let logLength = 0;
   let commits = 0;
   let droppedLast = false;
@@ -225,7 +273,7 @@ export function readEntries(
         break;
       }
       commits += 1;
-      logLength += entries[n].length + 1;
+      logLength += (entries[n] as string).length + 1;
     }
     if (replay.anyDeleted) for (const [table, tableRows] of rows) rows.set(table, tableRows.filter((row) => row.alive));
     maxId = replay.maxId;
