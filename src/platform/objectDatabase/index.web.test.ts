@@ -193,7 +193,12 @@ test('entries stored as text by the earlier build open, and commits follow them'
 
 test.each<[string, unknown]>([
   ['a snapshot value that is not an object', 'not an object'],
-  ['a snapshot value with a record of the wrong shape', { Item: [[1, { name: 5 }]] }],
+  ['a snapshot value without a table', {}],
+  [
+    'a snapshot value with a value of the wrong type',
+    { Item: { ids: [1], columns: { name: [5], count: [1], done: [false], ratio: [0.5], seen: [1714557600000] } } },
+  ],
+  ['a snapshot value whose ids are not rising', { Item: { ids: [2, 1], columns: {} } }],
 ])('%s is set aside, and the database starts empty', async (_case, snapshot) => {
   const db = await open();
   await storeEach(db, 'a');

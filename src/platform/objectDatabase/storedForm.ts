@@ -10,9 +10,10 @@ import type { ObjectSchema, PropertyType } from './types';
  * record, and each later line one committed transaction ({"n": its number in the log, "w": [[id, schema,
  * values]...], "d": [id...]}). A commit appends one short line where the storage can append, so its cost does
  * not grow with the number of records; the log is folded into a fresh snapshot once it outgrows the snapshot.
- * Format 2, for a storage that keeps values (IndexedDB): the snapshot entry is the snapshot itself rather than
- * its JSON text, which the browser reads back faster than it parses the text; its header gives the length the
- * text would have, for the folding rule. Format 1 entries, as earlier builds stored them, read as before.
+ * Format 2, for a storage that keeps values (IndexedDB): the snapshot entry is a value rather than JSON text, each
+ * table's ids and property values as lists ({name: {ids, columns: {prop: [...]}}}), which the browser reads back
+ * faster than it parses the text; its header gives the length the text would have, for the folding rule. Format
+ * 1 entries, as earlier builds stored them, read as before.
  */
 const FORMAT = 1;
 const VALUE_FORMAT = 2;
@@ -59,8 +60,6 @@ function parseLine(line: unknown, what: string): unknown {
   }
 }
 
-/** Schema name → [id, values] of each record, in rising ids. */
-export type SnapshotValue = Readonly<Record<string, readonly (readonly [number, StoredValues])[]>>;
 
 /** The header; with `snapshotLength`, that of a format 2 snapshot. */
 export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number, snapshotLength?: number): string {
@@ -72,24 +71,30 @@ export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: num
   });
 }
 
-/**
- * The snapshot as a value (shared with the records: a storage that keeps it copies it at once), and the length of
- * its JSON text.
- */
-export function snapshotValue(tables: Iterable<Table>): { value: SnapshotValue; length: number } {
-  const value: Record<string, (readonly [number, StoredValues])[]> = {};
+/** A table's records by column: what a format 2 snapshot holds for each table. */
+export interface StoredColumns {
+  readonly ids: readonly number[];
+  readonly columns: Readonly<Record<string, readonly unknown[]>>;
+}
+
+/** The snapshot as a value, and the length of the JSON text a format 1 snapshot would have. */
+export function snapshotValue(tables: Iterable<Table>): { value: Record<string, StoredColumns>; length: number } {
+  const value: Record<string, StoredColumns> = {};
   // The text would be {"name":[[id,values],...],...}.
   let length = 1;
   for (const table of tables) {
     const rows = table.rows;
-    const list: (readonly [number, StoredValues])[] = new Array(rows.length);
+    const ids: number[] = new Array(rows.length);
+    const columns: Record<string, unknown[]> = {};
+    for (const prop of table.props) columns[prop] = new Array(rows.length);
     length += table.nameJson.length + 3 + Math.max(rows.length - 1, 0);
     for (let i = 0; i < rows.length; i += 1) {
-      const row = rows[i];
-      list[i] = [row.id, row.values];
+      const row = rows[i]!;
+      ids[i] = row.id;
+      for (const prop of table.props) columns[prop]![i] = row.values[prop];
       length += String(row.id).length + rowJson(row).length + 3;
     }
-    value[table.schema.name] = list;
+    value[table.schema.name] = { ids, columns };
   }
   return { value, length };
 }
@@ -195,6 +200,69 @@ function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Tab
   if (deleted.length) replay.anyDeleted = true;
 }
 
+function missing(table: Table): UnreadableData {
+  return new UnreadableData(`the "${table.schema.name}" records are missing`);
+}
+
+/** Throws unless every id is a safe integer above the one before it (and above 0). */
+function checkIds(ids: readonly unknown[]): void {
+  let lastId = 0;
+  for (let i = 0; i < ids.length; i += 1) {
+    const id = ids[i];
+    if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
+    lastId = id as number;
+  }
+}
+
+/** A table's records in the text snapshot (format 1): [[id, values], ...]. */
+function rowsOfText(table: Table, stored: unknown): Row[] {
+  if (!Array.isArray(stored)) throw missing(table);
+  const tableRows: Row[] = new Array(stored.length);
+  const ids: unknown[] = new Array(stored.length);
+  for (let i = 0; i < stored.length; i += 1) {
+    const entry: unknown = stored[i];
+    if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
+    ids[i] = entry[0];
+  }
+  checkIds(ids);
+  for (let i = 0; i < stored.length; i += 1) {
+    const entry = stored[i] as unknown[];
+    tableRows[i] = new Row(entry[0] as number, table, checkStoredValues(table, entry[1]), 0);
+  }
+  return tableRows;
+}
+
+/**
+ * A table's records in the value snapshot (format 2), by column: {ids: [...], columns: {prop: [...]}}. Lists of
+ * plain values are what the browser reads back fastest; each column is checked in one pass.
+ */
+function rowsOfColumns(table: Table, stored: unknown): Row[] {
+  if (!isPlainObject(stored) || !Array.isArray(stored.ids) || !isPlainObject(stored.columns)) throw missing(table);
+  const ids = stored.ids as unknown[];
+  const count = ids.length;
+  checkIds(ids);
+  const { props, propTypes } = table;
+  const columns: unknown[][] = new Array(props.length);
+  for (let p = 0; p < props.length; p += 1) {
+    const column = stored.columns[props[p]!];
+    if (!Array.isArray(column) || column.length !== count) throw missing(table);
+    const type = propTypes[p]!;
+    for (let i = 0; i < count; i += 1) {
+      if (!storedValueIsValid(type, column[i])) {
+        throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[p]}"`);
+      }
+    }
+    columns[p] = column;
+  }
+  const tableRows: Row[] = new Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const values: Record<string, unknown> = {};
+    for (let p = 0; p < props.length; p += 1) values[props[p]!] = columns[p]![i];
+    tableRows[i] = new Row(ids[i] as number, table, values as StoredValues, 0);
+  }
+  return tableRows;
+}
+
 /**
  * Reads the stored entries: header, snapshot and log. Throws UnreadableData when header or snapshot cannot be
  * used. A bad log entry ends the log there: when it is the last one and `lastMayBeCut`, it is dropped as an
@@ -235,19 +303,9 @@ export function readEntries(
   let maxId = 0;
   for (const table of tables.values()) {
     const stored = snapshot[table.schema.name];
-    if (!Array.isArray(stored)) throw new UnreadableData(`the "${table.schema.name}" records are missing`);
-    const tableRows: Row[] = new Array(stored.length);
-    let lastId = 0;
-    for (let i = 0; i < stored.length; i += 1) {
-      const entry: unknown = stored[i];
-      if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
-      const id: unknown = entry[0];
-      if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
-      lastId = id as number;
-      tableRows[i] = new Row(lastId, table, checkStoredValues(table, entry[1]), 0);
-    }
+    const tableRows = header.format === FORMAT ? rowsOfText(table, stored) : rowsOfColumns(table, stored);
     rows.set(table, tableRows);
-    maxId = Math.max(maxId, lastId);
+    maxId = Math.max(maxId, tableRows.length ? tableRows[tableRows.length - 1]!.id : 0);
   }
 
   const baseLength = (first as string).length + snapshotLength + 2;
