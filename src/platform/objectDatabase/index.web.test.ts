@@ -191,15 +191,31 @@ test('entries stored as text by the earlier build open, and commits follow them'
   expect((await storedEntries()).get('1,1')).toBe(lines[1]);
 });
 
-test.each<[string, unknown]>([
-  ['a snapshot value that is not an object', 'not an object'],
-  ['a snapshot value without a table', {}],
+/** A value snapshot of "Item" records by column, as the storage keeps it; `change` replaces some columns. */
+function columnsOf(ids: number[], change: Record<string, unknown>): unknown {
+  const count = ids.length;
+  const columns = {
+    name: { text: 'a'.repeat(count), lengths: new Uint32Array(count).fill(1) },
+    count: new Float64Array(count).fill(1),
+    ratio: new Float64Array(count).fill(0.5),
+    seen: new Float64Array(count).fill(1714557600000),
+    done: new Array(count).fill(false),
+  };
+  return { Item: { ids: Float64Array.from(ids), columns: { ...columns, ...change } } };
+}
+
+test.each<[string, unknown, string]>([
+  ['a snapshot value that is not an object', 'not an object', 'the snapshot is not an object'],
+  ['a snapshot value without a table', {}, 'the "Item" records are missing'],
+  ['a snapshot value with a whole number that is not whole', columnsOf([1], { count: Float64Array.of(1.5) }), 'bad "count"'],
   [
-    'a snapshot value with a value of the wrong type',
-    { Item: { ids: [1], columns: { name: [5], count: [1], done: [false], ratio: [0.5], seen: [1714557600000] } } },
+    'a snapshot value whose texts do not add up',
+    columnsOf([1], { name: { text: 'ab', lengths: Uint32Array.of(1) } }),
+    'the "Item" records are missing',
   ],
-  ['a snapshot value whose ids are not rising', { Item: { ids: [2, 1], columns: {} } }],
-])('%s is set aside, and the database starts empty', async (_case, snapshot) => {
+  ['a snapshot value with a column of another kind', columnsOf([1], { seen: [1714557600000] }), 'records are missing'],
+  ['a snapshot value whose ids are not rising', columnsOf([2, 1], {}), 'a record id is bad'],
+])('%s is set aside, and the database starts empty', async (_case, snapshot, reason) => {
   const db = await open();
   await storeEach(db, 'a');
   await closeStored(db);
@@ -208,6 +224,7 @@ test.each<[string, unknown]>([
 
   expect(await reopenNames()).toEqual([]);
   expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be read .*kept as generation 1/));
+  expect(warn.mock.calls[0][0]).toContain(reason);
 });
 
 test('a torn last entry is dropped, the earlier ones are kept, and the next commit stores the whole state', async () => {

@@ -11,9 +11,9 @@ import type { ObjectSchema, PropertyType } from './types';
  * values]...], "d": [id...]}). A commit appends one short line where the storage can append, so its cost does
  * not grow with the number of records; the log is folded into a fresh snapshot once it outgrows the snapshot.
  * Format 2, for a storage that keeps values (IndexedDB): the snapshot entry is a value rather than JSON text, each
- * table's ids and property values as lists ({name: {ids, columns: {prop: [...]}}}), which the browser reads back
- * faster than it parses the text; its header gives the length the text would have, for the folding rule. Format
- * 1 entries, as earlier builds stored them, read as before.
+ * table by column ({name: {ids, columns: {prop: column}}}, see StoredColumns), which the browser reads back faster
+ * than it parses the text; its header gives the length the text would have, for the folding rule. Format 1
+ * entries, as earlier builds stored them, read as before.
  */
 const FORMAT = 1;
 const VALUE_FORMAT = 2;
@@ -71,10 +71,32 @@ export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: num
   });
 }
 
-/** A table's records by column: what a format 2 snapshot holds for each table. */
+/**
+ * A table's records by column: what a format 2 snapshot holds for each table. Numbers (ids, int, double and date
+ * properties) are kept as a Float64Array and each text column as one text with the length of each value: the
+ * browser copies those back in one piece, where it would build every number and text of a list one by one.
+ */
 export interface StoredColumns {
-  readonly ids: readonly number[];
-  readonly columns: Readonly<Record<string, readonly unknown[]>>;
+  readonly ids: Float64Array;
+  readonly columns: Readonly<Record<string, Float64Array | StoredTexts | readonly boolean[]>>;
+}
+
+/** A text column: the values one after the other, and the length of each. */
+export interface StoredTexts {
+  readonly text: string;
+  readonly lengths: Uint32Array;
+}
+
+function columnOf(rows: readonly Row[], prop: string, type: PropertyType): StoredColumns['columns'][string] {
+  if (type === 'bool') return rows.map((row) => row.values[prop] as boolean);
+  if (type !== 'string') return Float64Array.from(rows, (row) => row.values[prop] as number);
+  const lengths = new Uint32Array(rows.length);
+  const texts: string[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    texts[i] = rows[i]!.values[prop] as string;
+    lengths[i] = texts[i]!.length;
+  }
+  return { text: texts.join(''), lengths };
 }
 
 /** The snapshot as a value, and the length of the JSON text a format 1 snapshot would have. */
@@ -84,17 +106,11 @@ export function snapshotValue(tables: Iterable<Table>): { value: Record<string, 
   let length = 1;
   for (const table of tables) {
     const rows = table.rows;
-    const ids: number[] = new Array(rows.length);
-    const columns: Record<string, unknown[]> = {};
-    for (const prop of table.props) columns[prop] = new Array(rows.length);
     length += table.nameJson.length + 3 + Math.max(rows.length - 1, 0);
-    for (let i = 0; i < rows.length; i += 1) {
-      const row = rows[i]!;
-      ids[i] = row.id;
-      for (const prop of table.props) columns[prop]![i] = row.values[prop];
-      length += String(row.id).length + rowJson(row).length + 3;
-    }
-    value[table.schema.name] = { ids, columns };
+    for (const row of rows) length += String(row.id).length + rowJson(row).length + 3;
+    const columns: Record<string, StoredColumns['columns'][string]> = {};
+    table.props.forEach((prop, p) => (columns[prop] = columnOf(rows, prop, table.propTypes[p]!)));
+    value[table.schema.name] = { ids: Float64Array.from(rows, (row) => row.id), columns };
   }
   return { value, length };
 }
@@ -205,7 +221,7 @@ function missing(table: Table): UnreadableData {
 }
 
 /** Throws unless every id is a safe integer above the one before it (and above 0). */
-function checkIds(ids: readonly unknown[]): void {
+function checkIds(ids: ArrayLike<unknown>): void {
   let lastId = 0;
   for (let i = 0; i < ids.length; i += 1) {
     const id = ids[i];
@@ -232,21 +248,41 @@ function rowsOfText(table: Table, stored: unknown): Row[] {
   return tableRows;
 }
 
-/**
- * A table's records in the value snapshot (format 2), by column: {ids: [...], columns: {prop: [...]}}. Lists of
- * plain values are what the browser reads back fastest; each column is checked in one pass.
- */
+// By tag, as values read back from another realm (a test's structured clone) are not instances of ours.
+const isTyped = (value: unknown, tag: string): boolean =>
+  ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === `[object ${tag}]`;
+
+/** A stored column as a list of `count` values (not yet checked); null when it is not a column. */
+function columnValues(type: PropertyType, column: unknown, count: number): ArrayLike<unknown> | null {
+  if (type === 'bool') return Array.isArray(column) && column.length === count ? column : null;
+  if (type !== 'string') return isTyped(column, 'Float64Array') && (column as Float64Array).length === count ? (column as Float64Array) : null;
+  if (!isPlainObject(column) || typeof column.text !== 'string' || !isTyped(column.lengths, 'Uint32Array')) return null;
+  const { text } = column;
+  const lengths = column.lengths as Uint32Array;
+  if (lengths.length !== count) return null;
+  const values: string[] = new Array(count);
+  let at = 0;
+  for (let i = 0; i < count; i += 1) {
+    values[i] = text.slice(at, at + lengths[i]!);
+    at += lengths[i]!;
+  }
+  return at === text.length ? values : null;
+}
+
+/** A table's records in the value snapshot (format 2), by column; each column is checked in one pass. */
 function rowsOfColumns(table: Table, stored: unknown): Row[] {
-  if (!isPlainObject(stored) || !Array.isArray(stored.ids) || !isPlainObject(stored.columns)) throw missing(table);
-  const ids = stored.ids as unknown[];
+  if (!isPlainObject(stored) || !isTyped(stored.ids, 'Float64Array') || !isPlainObject(stored.columns)) {
+    throw missing(table);
+  }
+  const ids = stored.ids as Float64Array;
   const count = ids.length;
   checkIds(ids);
   const { props, propTypes } = table;
-  const columns: unknown[][] = new Array(props.length);
+  const columns: ArrayLike<unknown>[] = new Array(props.length);
   for (let p = 0; p < props.length; p += 1) {
-    const column = stored.columns[props[p]!];
-    if (!Array.isArray(column) || column.length !== count) throw missing(table);
     const type = propTypes[p]!;
+    const column = columnValues(type, stored.columns[props[p]!], count);
+    if (column === null) throw missing(table);
     for (let i = 0; i < count; i += 1) {
       if (!storedValueIsValid(type, column[i])) {
         throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[p]}"`);
@@ -258,7 +294,7 @@ function rowsOfColumns(table: Table, stored: unknown): Row[] {
   for (let i = 0; i < count; i += 1) {
     const values: Record<string, unknown> = {};
     for (let p = 0; p < props.length; p += 1) values[props[p]!] = columns[p]![i];
-    tableRows[i] = new Row(ids[i] as number, table, values as StoredValues, 0);
+    tableRows[i] = new Row(ids[i]!, table, values as StoredValues, 0);
   }
   return tableRows;
 }
