@@ -1,4 +1,4 @@
-// Demo data of the stand-in server: two fields, a few photos, crops, finding types and notifications.
+// Demo data of the stand-in server: fields, crops and notifications. Photos: photos.mjs; finding types: findingTypes.mjs.
 const square = (lon, lat, size) => [
   [
     [lon, lat],
@@ -51,39 +51,10 @@ export const crops = [
   { id: 3, name: 'Corn', icon: 'corn', sort: 1 },
 ];
 
-export const findingTypesTree = [
-  {
-    id: 1,
-    name: 'Potato',
-    level: 1,
-    icon: 'potato',
-    children: [
-      { id: 11, name: 'Late blight', level: 2, severity: 3, children: [] },
-      { id: 12, name: 'Early blight', level: 2, severity: 2, children: [] },
-    ],
-  },
-  {
-    id: 2,
-    name: 'Tomato',
-    level: 1,
-    icon: 'tomato',
-    children: [{ id: 13, name: 'Leaf mould', level: 2, severity: 1, children: [] }],
-  },
-];
-
 const daysAgo = (days) => {
   const date = new Date(Date.now() - days * 86_400_000);
   return date.toISOString();
 };
-
-/** Photos, with the day they were taken; the image search filters them by the filter's dates. */
-export function images() {
-  return [
-    { id: 501, fieldId: 101, longitude: 34.803, latitude: 32.103, severity: 3, takenAt: daysAgo(1) },
-    { id: 502, fieldId: 101, longitude: 34.806, latitude: 32.105, severity: 1, takenAt: daysAgo(3) },
-    { id: 503, fieldId: 102, longitude: 34.823, latitude: 32.104, severity: 0, takenAt: daysAgo(20) },
-  ];
-}
 
 export function notifications() {
   return [

@@ -13,6 +13,11 @@ export interface CachedList<T> {
   deliver: (list: T) => void;
   /** What a failure is written to the console with. */
   failureLabel: string;
+  /**
+   * true: a fresh list whose copy cannot be saved still goes to the slice (the failure goes to the console), since
+   * the copy only serves offline starts and a full disk must not hide live data. Else nothing is delivered.
+   */
+  deliverUnsaved?: boolean;
 }
 
 /**
@@ -31,8 +36,13 @@ export async function loadCachedList<T>(list: CachedList<T>, connection?: Connec
       return;
     }
     const fresh = await list.fetch();
-    // Kept first, so a failed write leaves the slice and the copy in step.
-    await keyValueStore.setItem(list.key, JSON.stringify(fresh));
+    // Kept first, so that a slice holds nothing newer than its copy unless the list says otherwise.
+    try {
+      await keyValueStore.setItem(list.key, JSON.stringify(fresh));
+    } catch (error) {
+      if (!list.deliverUnsaved) throw error;
+      console.warn(list.failureLabel, error);
+    }
     list.deliver(fresh);
   } catch (error) {
     console.warn(list.failureLabel, error);
