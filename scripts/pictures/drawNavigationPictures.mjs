@@ -4,42 +4,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { png } from '../../dev-server/mapStyle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const target = path.join(here, '..', '..', 'src', 'screens', 'map', 'navigation', 'navigationPictures.ts');
 const SIZE = 96;
 const SS = 4;
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A PNG of RGBA rows. */
-function rgbaPng(size, pixel) {
-  const rows = Buffer.alloc((size * 4 + 1) * size);
-  let offset = 0;
-  for (let y = 0; y < size; y++) {
-    rows[offset++] = 0;
-    for (let x = 0; x < size; x++) for (const channel of pixel(x, y)) rows[offset++] = channel;
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 // The pointer: a wedge above the dot, pointing to the top (north before rotation).
@@ -54,7 +24,7 @@ function colourAt(x, y) {
   return [0, 0, 0, 0];
 }
 
-const marker = rgbaPng(SIZE, (px, py) => {
+const marker = png(SIZE, SIZE, (px, py) => {
   const sum = [0, 0, 0, 0];
   for (let sy = 0; sy < SS; sy++) {
     for (let sx = 0; sx < SS; sx++) {
@@ -67,7 +37,7 @@ const marker = rgbaPng(SIZE, (px, py) => {
   }
   const alpha = sum[3] / (SS * SS);
   return alpha === 0 ? [0, 0, 0, 0] : [...sum.slice(0, 3).map((channel) => Math.round(channel / sum[3])), Math.round(alpha)];
-});
+}, 4);
 
 writeFileSync(
   target,
