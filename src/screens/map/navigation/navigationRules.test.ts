@@ -1,4 +1,5 @@
 import {
+  backToRoute,
   directionOf,
   getZoomLevelByDistance,
   headingOf,
@@ -59,4 +60,16 @@ test.each([
   [45, 45],
 ])('a heading of %p counts as %d', (heading, used) => {
   expect(headingOf(heading)).toBe(used);
+});
+
+test.each([
+  [[0, 0], 0, null],
+  [[0, 32], 0, null],
+  [undefined, 0, null],
+  [[34.79, 32.1], 0, 'right'],
+  [[34.79, 32.1], 90, 'straight'],
+  [[34.81, 32.1], 0, 'left'],
+])('from %j with heading %d the turn is %p', (position, heading, direction) => {
+  const turn = backToRoute(position, heading, [34.8, 32.1]);
+  expect(turn?.direction ?? null).toBe(direction);
 });

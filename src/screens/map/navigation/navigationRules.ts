@@ -1,3 +1,4 @@
+import { calculateBearing } from '../MapUtils';
 import { VELOCITY } from '../../../store/constants';
 
 export type Direction = 'right' | 'left' | 'straight';
@@ -45,4 +46,16 @@ export function navigationTitle(distance: number): string {
 export function navigationSubtitle(distance: number, target: LngLat): string {
   const minutes = (0.06 * distance) / VELOCITY;
   return `${minutes.toFixed(2)} Mins \u00b7 ${target[0].toFixed(7)}, ${target[1].toFixed(7)}`;
+}
+
+export interface RouteTurn {
+  bearing: number;
+  direction: Direction;
+}
+
+/** The bearing to the target and the turn to take from a position and heading; nothing before a real position. */
+export function backToRoute(position: readonly number[] | undefined, heading: number, target: LngLat): RouteTurn | null {
+  if (!position || !position[0]) return null;
+  const bearing = calculateBearing([[position[0], position[1]], target]);
+  return { bearing, direction: directionOf(bearing, heading) };
 }
