@@ -85,7 +85,7 @@ export function png(width, height, pixel) {
   ]);
 }
 
-function hash(a, b) {
+export function hash(a, b) {
   let h = Math.imul(a ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(b ^ 0xc2b2ae35, 0x27d4eb2f);
   h ^= h >>> 15;
   return (Math.imul(h, 0x2c1b3c6d) >>> 0) / 0xffffffff;

@@ -6,7 +6,7 @@ import cookie from '@fastify/cookie';
 import { demoUser } from './data/users.mjs';
 import { locales } from './data/locales.mjs';
 import { termsText } from './data/terms.mjs';
-import { crops, fields, findingTypesTree, images, notifications } from './data/demo.mjs';
+import { fields, notifications } from './data/demo.mjs';
 import { commonTables, mobileTables } from './data/translations/index.mjs';
 import { builtApp } from './staticFiles.mjs';
 import { areaRoutes } from './routes/index.mjs';
@@ -123,28 +123,6 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
         const field = fields.features.find((feature) => String(feature.id) === request.params.id);
         return field ?? reply.code(404).send({ message: 'No such field' });
       });
-      api.get('/:lang/crops', signedIn, async () => crops);
-      api.get('/:lang/finding/types/tree', signedIn, async () => findingTypesTree);
-
-      api.post('/images/search', signedIn, async (request) => {
-        const { date, fields: fieldIds } = request.body ?? {};
-        const inRange = (image) => {
-          const day = image.takenAt.slice(0, 10);
-          return (!date?.startDate || day >= date.startDate) && (!date?.endDate || day <= date.endDate);
-        };
-        const inFields = (image) => !Array.isArray(fieldIds) || fieldIds.length === 0 || fieldIds.includes(image.fieldId);
-        return {
-          type: 'FeatureCollection',
-          features: images()
-            .filter((image) => inRange(image) && inFields(image))
-            .map((image) => ({
-              type: 'Feature',
-              geometry: { type: 'Point', coordinates: [image.longitude, image.latitude] },
-              properties: { id: image.id, severity: image.severity, source: 'mobile', fieldId: image.fieldId },
-            })),
-        };
-      });
-
       api.get('/notifications', signedIn, async () => notifications());
       api.get('/chat/user/conversations/unreads', signedIn, async () => 1);
       api.post('/chat/user/conversations/agronomist', signedIn, async () => ({ agronomistConversation: 'demo-conversation' }));

@@ -41,7 +41,7 @@ const warned = () =>
   new Promise<unknown[]>((resolve) => warn.mockImplementation((...args: unknown[]) => resolve(args)));
 
 const finding: FindingUpdatePayload = { findingTypeId: 4, comments: 'rust', createdBy: 2 };
-const filter = { crops: [], findings: true as const, date: { startDate: '2024-06-01', endDate: '2024-06-08' } };
+const filter = { fields: null, crops: [], findings: true as const, date: { startDate: '2024-06-01', endDate: '2024-06-08' } };
 const signUp = {
   firstname: 'Ana',
   lastname: 'Lee',
@@ -235,6 +235,8 @@ describe('answers of another shape', () => {
     ['getImagesRequest', (a) => a.getImagesRequest(filter), { type: 'FeatureCollection', features: [{ ...point, properties: { id: 5 } }] }, { features: null }],
     ['getImageById', (a) => a.getImageById(5), { id: 5, longitude: 8, latitude: 47 }, { id: 5, longitude: '8', latitude: 47 }],
     ['getFinding', (a) => a.getFinding(5, 9), { id: 9, findingType: { name: 'Rust' } }, { id: 9, findingType: { name: 'Rust' }, image: { id: 5 } }],
+    ['getImageById with its pixel size', (a) => a.getImageById(5), { id: 5, longitude: 8, latitude: 47, width: 800, height: 600 }, { id: 5, longitude: 8, latitude: 47, width: '800' }],
+    ['getFinding with its box', (a) => a.getFinding(5, 9), { id: 9, findingType: {}, coordinates: "[{'x':1,'y':2}]" }, { id: 9, findingType: {}, coordinates: [{ x: 1, y: 2 }] }],
     ['getFindingTypes', (a) => a.getFindingTypes('en'), [{ id: 3, children: [{ id: 30 }] }], [{ id: 3, children: [{ name: 'no id' }] }]],
     ['getCrops', (a) => a.getCrops('en'), [{ id: 3, sort: 1 }], [{ id: 3 }]],
     ['getReports', (a) => a.getReports({ flightDate: filter.date, status: 'approved' }), [{ id: 'r1' }], { id: 'r1' }],

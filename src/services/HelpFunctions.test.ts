@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { deviceControls, type PlatformName } from '../platform/device';
 import { HelpFunctions } from './HelpFunctions';
+import { installTable, translationCatalog } from './translations/translationCatalog';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -213,6 +214,58 @@ describe('filterRecursiveObjectByText', () => {
       expect(HelpFunctions.filterRecursiveObjectByText(labelled(), 'label', 'missing location', true)).toEqual([
         { label: 'NO_IMAGE_LOCATION_TITLE', children: [{ label: 'NO_IMAGE_LOCATION_MESSAGE' }] },
       ]);
+    });
+
+    describe('over a labelled finding-type tree in Spanish', () => {
+      beforeEach(() => {
+        installTable('es', { crops: { 1: { name: 'Papa' } }, findings: { 11: { name: 'Tizón tardío' } } });
+        translationCatalog.locale = 'es';
+      });
+      afterEach(() => {
+        translationCatalog.locale = 'en';
+      });
+      // Crop 1 is translated, finding 11 too; finding 12 is not, in any table.
+      interface Node {
+        id: number;
+        name: string;
+        label: string;
+        children?: Node[];
+      }
+      const tree = (): Node[] =>
+        deepFreeze([
+          {
+            id: 1,
+            name: 'Potato',
+            label: 'crops.1.name',
+            children: [
+              { id: 11, name: 'Late blight', label: 'findings.11.name' },
+              { id: 12, name: 'Early blight', label: 'findings.12.name' },
+            ],
+          },
+        ]);
+      const ids = (nodes: Node[]): unknown[] =>
+        nodes.map((node) => [node.id, (node.children ?? []).map((child) => child.id)]);
+
+      test.each<[string, string, unknown[]]>([
+        ['a translation, in any case', 'TIZÓN', [[1, [11]]]],
+        ['a translation, in the middle of the text', 'ón tar', [[1, [11]]]],
+        ['a group match keeps all its children', 'pap', [[1, [11, 12]]]],
+        ['no match', 'rust', []],
+        ['a missing translation: by the server name', 'early', [[1, [12]]]],
+        ['a missing translation: never by the key text', 'findings', []],
+        ['a digit of an id matches no key text', '2', []],
+        ['a translated node is not searched by its server name', 'late', []],
+      ])('%s', (_, text, expected) => {
+        expect(ids(HelpFunctions.filterRecursiveObjectByText(tree(), 'label', text, true))).toEqual(expected);
+      });
+
+      test('the text an entry shows: its translation, else its server name', () => {
+        const [crop] = tree();
+        expect((crop.children ?? []).map((child) => HelpFunctions.labelText(child, 'label', true))).toEqual([
+          'Tizón tardío',
+          'Early blight',
+        ]);
+      });
     });
 
     test('does not match the key itself, which it does without translation', () => {

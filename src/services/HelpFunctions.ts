@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { SeverityColors } from '../components/theme/SeverityColors';
 import { device } from '../platform/device';
-import { strings } from './translations/strings';
+import { strings, translationOf } from './translations/strings';
 
 const DAY_KEY = 'YYYY-MM-DD';
 
@@ -129,6 +129,19 @@ export class HelpFunctions {
   }
 
   /**
+   * The text an entry shows and is searched by: its member named by key, or with translate that member's
+   * translation. An entry whose label has no translation goes by its server `name`, never by the label's key text
+   * (which a search for "find" or a digit would match in every untranslated node).
+   */
+  static labelText(item: object, key: string, translate: boolean): string | undefined {
+    const value: unknown = Reflect.get(item, key);
+    if (typeof value !== 'string') return undefined;
+    if (!translate) return value;
+    const name: unknown = Reflect.get(item, 'name');
+    return translationOf(value) ?? (typeof name === 'string' ? name : undefined);
+  }
+
+  /**
    * Copies of the entries whose `key` text contains `text` (any case), with all their children, plus the
    * ancestors of such entries holding only the children that remain. The list given is left as it is.
    */
@@ -142,8 +155,7 @@ export class HelpFunctions {
     const result: T[] = [];
     for (const item of list) {
       const copy = { ...item };
-      const value = item[key];
-      const label = typeof value === 'string' ? (translate ? strings(value) : value) : undefined;
+      const label = HelpFunctions.labelText(item, key, translate);
       if (label !== undefined && label.toLowerCase().includes(needle)) {
         result.push(copy);
       } else if (item.children) {

@@ -1,3 +1,6 @@
+import { crops } from '../demo.mjs';
+import { findingTypesTree, spanishNames } from '../findingTypes.mjs';
+
 // Screen texts and crop/finding names per locale, as the translation host serves them.
 // English overrides one text so a test can tell a downloaded table from the built-in one.
 export const mobileTables = {
@@ -15,13 +18,23 @@ export const mobileTables = {
   },
 };
 
+/** Crop names (CROP) and finding-type names (ALGORITHMS, every node below a crop) in one language. */
+function commonTable(nameOf) {
+  const findings = {};
+  const walk = (nodes) => {
+    for (const node of nodes) {
+      findings[node.id] = { name: nameOf(node.name) };
+      if (node.children) walk(node.children);
+    }
+  };
+  for (const top of findingTypesTree) walk(top.children ?? []);
+  return {
+    CROP: Object.fromEntries(crops.map((crop) => [crop.id, { name: nameOf(crop.name) }])),
+    ALGORITHMS: findings,
+  };
+}
+
 export const commonTables = {
-  en: {
-    CROP: { 1: { name: 'Potato' }, 2: { name: 'Tomato' }, 3: { name: 'Corn' } },
-    ALGORITHMS: { 11: { name: 'Late blight' }, 12: { name: 'Early blight' } },
-  },
-  es: {
-    CROP: { 1: { name: 'Papa' }, 2: { name: 'Tomate' }, 3: { name: 'Maíz' } },
-    ALGORITHMS: { 11: { name: 'Tizón tardío' }, 12: { name: 'Tizón temprano' } },
-  },
+  en: commonTable((name) => name),
+  es: commonTable((name) => spanishNames[name] ?? name),
 };

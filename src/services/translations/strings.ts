@@ -13,16 +13,16 @@ function textAt(table: unknown, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
+/** The text of `key` in the current language, else in English (the installed "en" table, then the built-in one). */
+export function translationOf(key: string): string | undefined {
+  const { translations, locale } = translationCatalog;
+  return textAt(translations[locale], key) ?? textAt(translations.en, key) ?? textAt(englishTranslations, key);
+}
+
 /**
- * The text of `key` in the current language. A key that language lacks shows in English (the installed "en" table,
- * then the built-in one), and a key no table has shows as itself, so a screen never shows a missing-key marker.
+ * The text of `key` in the current language. A key that language lacks shows in English, and a key no table has
+ * shows as itself, so a screen never shows a missing-key marker.
  */
 export function strings(key: string): string {
-  const { translations, locale } = translationCatalog;
-  return (
-    textAt(translations[locale], key) ??
-    textAt(translations.en, key) ??
-    textAt(englishTranslations, key) ??
-    key
-  );
+  return translationOf(key) ?? key;
 }

@@ -68,9 +68,17 @@ test('offline with nothing stored, the slice keeps its list', async () => {
   expect(store.getState().cropsData).toBe(before);
 });
 
+test('a copy that cannot be saved still leaves the fresh list in the slice, and the console hears of it', async () => {
+  keyValueStoreControls.failWith(new Error('disk full'));
+
+  await store.dispatch(getCrops());
+
+  expect(store.getState().cropsData.crops.map((crop) => crop.id)).toEqual([3, 7, 5, 4]);
+  expect(warn).toHaveBeenCalledWith('Unable to load crops', expect.objectContaining({ message: 'disk full' }));
+});
+
 test.each<[string, () => Promise<void>, 'offline' | undefined]>([
   ['the server refuses', async () => api.server.reply(() => json({ error: 'boom' }, 503)), undefined],
-  ['the copy cannot be written', async () => keyValueStoreControls.failWith(new Error('disk full')), undefined],
   ['the stored text is not JSON', async () => keyValueStore.setItem('Crops', '[{"id"'), 'offline'],
 ])('when %s, the slice keeps its list and only the console hears of it', async (_, arrange, connection) => {
   await arrange();

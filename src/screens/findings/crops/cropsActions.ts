@@ -30,6 +30,7 @@ export function getCrops(connection?: ConnectionStatus): AppThunk<Promise<void>>
         isCopy: isCropList,
         deliver: (crops) => dispatch(getCropsSuccess(crops)),
         failureLabel: 'Unable to load crops',
+        deliverUnsaved: true,
       },
       connection,
     );

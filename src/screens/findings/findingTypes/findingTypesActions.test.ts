@@ -7,11 +7,12 @@ import { initialFindingTypeSearchState, type FindingTypeNode } from './findingTy
 let api: ApiServer;
 let createAppStore: typeof import('../../../store/store').createAppStore;
 let getFindingTypes: typeof import('./findingTypesActions').getFindingTypes;
+let getTopFindingTypes: typeof import('./findingTypesActions').getTopFindingTypes;
 
 beforeAll(async () => {
   api = await startApiServer();
   ({ createAppStore } = require('../../../store/store'));
-  ({ getFindingTypes } = require('./findingTypesActions'));
+  ({ getFindingTypes, getTopFindingTypes } = require('./findingTypesActions'));
 });
 afterAll(() => api.server.close());
 
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('online: top nodes lacking a name or level are dropped, the rest (level 0 too) labelled and stored', async () => {
+test('online: top nodes lacking a name or level, or of level 0, are dropped, the rest labelled to any depth and stored', async () => {
   await store.dispatch(getFindingTypes());
 
   expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/pt/finding/types/tree']);
@@ -64,7 +65,6 @@ test('online: top nodes lacking a name or level are dropped, the rest (level 0 t
         },
       ],
     },
-    { id: 5, name: 'Barley', level: 0, label: 'crops.5.name' },
     { id: 7, name: 'Maize', level: 1, label: 'crops.7.name' },
   ]);
   expect(JSON.parse(keyValueStoreControls.snapshot().FindingTypes)).toEqual(findingType);
@@ -86,9 +86,17 @@ test('offline with nothing stored, the slice keeps its tree', async () => {
   expect(store.getState().findingTypeSearch).toBe(before);
 });
 
+test('a copy that cannot be saved still leaves the fresh tree in the slice, and the console hears of it', async () => {
+  keyValueStoreControls.failWith(new Error('disk full'));
+
+  await store.dispatch(getFindingTypes());
+
+  expect(store.getState().findingTypeSearch.findingType.map((node) => node.id)).toEqual([3, 7]);
+  expect(warn).toHaveBeenCalledWith('Unable to load finding types', expect.objectContaining({ message: 'disk full' }));
+});
+
 test.each<[string, () => Promise<void>, 'offline' | undefined]>([
   ['the server refuses', async () => api.server.reply(() => json({ error: 'boom' }, 500)), undefined],
-  ['the copy cannot be written', async () => keyValueStoreControls.failWith(new Error('disk full')), undefined],
   ['the stored text is not JSON', async () => keyValueStore.setItem('FindingTypes', 'not json'), 'offline'],
 ])('when %s, the slice keeps its tree and only the console hears of it', async (_, arrange, connection) => {
   await arrange();
@@ -116,4 +124,62 @@ test.each([
 
   expect(store.getState().findingTypeSearch).toBe(before);
   expect(warn).toHaveBeenCalledWith('Unable to load finding types', expect.anything());
+});
+
+describe('favourites', () => {
+  const favouritesOf = (cropId: number) => [
+    { id: cropId * 10, name: `Blight of ${cropId}`, cropId, severity: 3 },
+    { id: cropId * 10 + 1, name: 'Pests', cropId, level: 2, children: [{ id: cropId * 100, name: 'Aphids' }] },
+  ];
+
+  beforeEach(() =>
+    api.server.reply((request) => json(favouritesOf(Number(request.url.split('/').pop())))),
+  );
+
+  test('online: each entry, not its children, gets its finding label; the list is kept under "topFindingTypes"', async () => {
+    await store.dispatch(getTopFindingTypes(3, 'online'));
+
+    expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/finding/types/favorite/3']);
+    const { topFindingTypes } = store.getState().findingTypeSearch;
+    expect(topFindingTypes).toEqual([
+      { id: 30, name: 'Blight of 3', cropId: 3, severity: 3, label: 'findings.30.name' },
+      { id: 31, name: 'Pests', cropId: 3, level: 2, label: 'findings.31.name', children: [{ id: 300, name: 'Aphids' }] },
+    ]);
+    expect(JSON.parse(keyValueStoreControls.snapshot().topFindingTypes)).toEqual(topFindingTypes);
+  });
+
+  test('the favourites of crop A, then of crop B: B\'s are kept, and offline asking for A gives B\'s', async () => {
+    await store.dispatch(getTopFindingTypes(3));
+    await store.dispatch(getTopFindingTypes(4));
+    const ofB = store.getState().findingTypeSearch.topFindingTypes;
+    const offline = createAppStore();
+
+    await offline.dispatch(getTopFindingTypes(3, 'offline'));
+
+    expect(ofB.map((type) => type.id)).toEqual([40, 41]);
+    expect(offline.getState().findingTypeSearch.topFindingTypes).toEqual(ofB);
+    expect(api.server.requests).toHaveLength(2);
+  });
+
+  test('offline without a copy nothing is dispatched', async () => {
+    const before = store.getState().findingTypeSearch;
+    await store.dispatch(getTopFindingTypes(3, 'offline'));
+    expect(store.getState().findingTypeSearch).toBe(before);
+    expect(api.actions).toEqual([]);
+  });
+
+  test.each<[string, () => void, number[]]>([
+    ['the server refuses: the slice keeps its favourites', () => api.server.reply(() => json({}, 500)), [9]],
+    ['the copy cannot be saved: the fresh list still arrives', () => keyValueStoreControls.failWith(new Error('disk full')), [30, 31]],
+  ])('when %s', async (_, arrange, ids) => {
+    store = createAppStore({
+      findingTypeSearch: { ...initialFindingTypeSearchState, topFindingTypes: [{ id: 9, name: 'Rust' }] },
+    });
+    arrange();
+
+    await store.dispatch(getTopFindingTypes(3));
+
+    expect(store.getState().findingTypeSearch.topFindingTypes.map((type) => type.id)).toEqual(ids);
+    expect(warn).toHaveBeenCalledWith('Unable to load favourite finding types', expect.anything());
+  });
 });

@@ -1,6 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
-import type { ImageFeature, ImageFeatureCollection, ImageFilter } from '../../../services/api/types/images';
+import type {
+  ImageFeature,
+  ImageFeatureCollection,
+  ImageFilter,
+  ImageRecord,
+} from '../../../services/api/types/images';
 import { initialImageFilter } from '../../../store/constants';
 import { sliceActionGuard } from '../../../store/sliceActions';
 
@@ -18,16 +23,19 @@ export const ImagesActionType = {
   GET_IMAGES_SUCCESS: 'GET_IMAGES_SUCCESS',
   GET_IMAGES_FAIL: 'GET_IMAGES_FAIL',
   SET_SELECTED_IMAGE: 'SET_SELECTED_IMAGE',
+  // Declared for the table; nothing dispatches it and the slice ignores it.
   ON_IMAGE_SELECTED: 'ON_IMAGE_SELECTED',
   ON_IMAGE_CREATED: 'ON_IMAGE_CREATED',
   UPDATE_IMAGE_FILTER: 'UPDATE_IMAGE_FILTER',
 } as const;
 
 export interface ImagesState {
-  /** null until the first image search has completed. */
+  /** The photo points of the last successful search; null until the first one. */
   images: ImageFeatureCollection | null;
-  selectedImage: ImageFeature | null;
+  /** The photo last loaded by a tap, with its full record. */
+  selectedImage: ImageFeature<ImageRecord> | null;
   filter: ImageFilter;
+  /** True while an image search runs (spelt as the screens read it). */
   imagesLoaing: boolean;
 }
 
@@ -38,20 +46,35 @@ export const initialImagesState: ImagesState = {
   imagesLoaing: false,
 };
 
+export type GetImagesRequestAction = { type: typeof ImagesActionType.GET_IMAGES_REQUEST };
 export type GetImagesSuccessAction = {
   type: typeof ImagesActionType.GET_IMAGES_SUCCESS;
   images: ImageFeatureCollection;
 };
-
-export type GetImagesRequestAction = { type: typeof ImagesActionType.GET_IMAGES_REQUEST };
 export type GetImagesFailAction = { type: typeof ImagesActionType.GET_IMAGES_FAIL };
+export type SetSelectedImageAction = {
+  type: typeof ImagesActionType.SET_SELECTED_IMAGE;
+  image: ImageFeature<ImageRecord>;
+};
+export type ImageCreatedAction = { type: typeof ImagesActionType.ON_IMAGE_CREATED; image: ImageFeature };
+export type UpdateImagesFilterAction = { type: typeof ImagesActionType.UPDATE_IMAGE_FILTER; filter: ImageFilter };
 
-export type ImagesAction = GetImagesRequestAction | GetImagesSuccessAction | GetImagesFailAction | LogoutAction;
+export type ImagesAction =
+  | GetImagesRequestAction
+  | GetImagesSuccessAction
+  | GetImagesFailAction
+  | SetSelectedImageAction
+  | ImageCreatedAction
+  | UpdateImagesFilterAction
+  | LogoutAction;
 
 const isImagesAction = sliceActionGuard<ImagesAction>({
   [ImagesActionType.GET_IMAGES_REQUEST]: true,
   [ImagesActionType.GET_IMAGES_SUCCESS]: true,
   [ImagesActionType.GET_IMAGES_FAIL]: true,
+  [ImagesActionType.SET_SELECTED_IMAGE]: true,
+  [ImagesActionType.ON_IMAGE_CREATED]: true,
+  [ImagesActionType.UPDATE_IMAGE_FILTER]: true,
   [AuthActionTypes.LOGOUT]: true,
 });
 
@@ -67,6 +90,18 @@ export function getImagesFail(): GetImagesFailAction {
   return { type: ImagesActionType.GET_IMAGES_FAIL };
 }
 
+export function setSelectedImage(image: ImageFeature<ImageRecord>): SetSelectedImageAction {
+  return { type: ImagesActionType.SET_SELECTED_IMAGE, image };
+}
+
+export function imageCreatedSuccessfully(image: ImageFeature): ImageCreatedAction {
+  return { type: ImagesActionType.ON_IMAGE_CREATED, image };
+}
+
+export function updateImagesFilter(filter: ImageFilter): UpdateImagesFilterAction {
+  return { type: ImagesActionType.UPDATE_IMAGE_FILTER, filter };
+}
+
 export function imagesReducer(state: ImagesState = initialImagesState, action: UnknownAction): ImagesState {
   if (!isImagesAction(action)) return state;
   switch (action.type) {
@@ -79,6 +114,14 @@ export function imagesReducer(state: ImagesState = initialImagesState, action: U
     case ImagesActionType.GET_IMAGES_FAIL:
       // The earlier result stays on the map.
       return { ...state, imagesLoaing: false };
+    case ImagesActionType.SET_SELECTED_IMAGE:
+      return { ...state, selectedImage: action.image };
+    case ImagesActionType.ON_IMAGE_CREATED:
+      // A new photo goes first among the points; before any search there are none to add it to.
+      if (!state.images) return state;
+      return { ...state, images: { ...state.images, features: [action.image, ...state.images.features] } };
+    case ImagesActionType.UPDATE_IMAGE_FILTER:
+      return { ...state, filter: action.filter };
     default:
       return state;
   }
