@@ -19,6 +19,7 @@ const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
+const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -54,7 +55,7 @@ export const tabBar = {
   tabs: [
     {
       key: 'mainScreen',
-      component: placeholderScene('mainScreen'),
+      component: MainScreen,
       iconProps: { labelKey: 'MAP', iconName: 'map' } satisfies TabBarIconProps,
     },
     {
