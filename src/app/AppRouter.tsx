@@ -20,6 +20,7 @@ const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScr
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -97,7 +98,7 @@ export const sceneTable = [
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
   { key: 'chooseType', component: placeholderScene('chooseType') },
-  { key: 'layersMap', component: placeholderScene('layersMap') },
+  { key: 'layersMap', component: LayersMap },
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
