@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { startApiServer, type ApiServer } from '../../../app/testing/apiServer';
@@ -14,6 +14,7 @@ import type { AppStore } from '../../../store/store';
 import type { DynamicLayerDisplayProps } from './DynamicLayerDisplay';
 import type { DynamicLayerToolbarProps } from './DynamicLayerToolbar';
 import type { LayersProductSelectProps } from './LayersProductSelect';
+import { LayerDateChips } from './LayerDateChips';
 import type { LayersState } from './LayersReducer';
 
 let api: ApiServer;
@@ -126,10 +127,20 @@ describe('opening', () => {
     expect(map.camera.centerCoordinate[1]).toBeCloseTo(32.11);
   });
 
-  test('a default date the field has is selected in place of the newest', async () => {
+  test('a default date the field has is selected in place of the newest, and its chip scrolled to once laid out', async () => {
     await open({ defaultDate: '2026-05-18' });
     await waitFor(() => expect(requests()).toContain('GET /api/layers/ortho/fields/12/dates/2026-05-18'));
     expect(highlighted()).toEqual(['layers-date-chip-2']);
+    const list = screen.UNSAFE_getByType(LayerDateChips).findByType(ScrollView).instance as { scrollTo: jest.Mock };
+    list.scrollTo.mockClear();
+    fireEvent(screen.getByTestId('layers-date-chip-2'), 'layout', { nativeEvent: { layout: { x: 230, y: 0, width: 100, height: 30 } } });
+    expect(list.scrollTo).toHaveBeenCalledWith({ x: 230, y: 0, animated: true });
+  });
+
+  test('a default date the field does not have counts for nothing: the newest is selected', async () => {
+    await open({ defaultDate: '2025-01-01' });
+    await waitFor(() => expect(requests()).toContain('GET /api/layers/ortho/fields/12/dates/2026-06-15'));
+    expect(highlighted()).toEqual(['layers-date-chip-0']);
   });
 
   test.each([
