@@ -21,6 +21,7 @@ const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'))
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
+const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -106,7 +107,7 @@ export const sceneTable = [
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
-  { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
+  { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: placeholderScene('navScreen') },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },
