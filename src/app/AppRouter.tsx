@@ -19,7 +19,9 @@ const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
+const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
 const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
@@ -100,7 +102,7 @@ export const sceneTable = [
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
   { key: 'chooseType', component: placeholderScene('chooseType') },
-  { key: 'layersMap', component: placeholderScene('layersMap') },
+  { key: 'layersMap', component: LayersMap },
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
@@ -110,7 +112,7 @@ export const sceneTable = [
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
-  { key: 'navScreen', component: placeholderScene('navScreen') },
+  { key: 'navScreen', component: NavigationScreen },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },
   { key: 'findingDetails', component: placeholderScene('findingDetails') },
   { key: 'settingsScreen', component: placeholderScene('settingsScreen'), ...noSwipeBack },

@@ -9,6 +9,8 @@ export interface RecordHost {
 export class Table {
   readonly nameJson: string;
   readonly props: readonly string[];
+  /** The type of each of `props`, in the same order. */
+  readonly propTypes: readonly PropertyType[];
   readonly types: Record<string, PropertyType | undefined> = Object.create(null);
   /** In the database's own order, which is rising ids. */
   rows: Row[] = [];
@@ -21,6 +23,7 @@ export class Table {
   ) {
     this.nameJson = JSON.stringify(schema.name);
     this.props = Object.keys(schema.properties);
+    this.propTypes = this.props.map((prop) => schema.properties[prop]!);
     for (const prop of this.props) this.types[prop] = schema.properties[prop];
   }
 }
