@@ -24,6 +24,7 @@ const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
+const ChooseOptionScreen = lazyScene(() => import('../screens/findings/chooseOption/ChooseOptionScreen'));
 const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
@@ -100,7 +101,7 @@ export const sceneTable = [
   { key: 'loginFormScreen', component: LoginForm, ...noSwipeBack },
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
-  { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
+  { key: 'selectCreatFindingFlow', component: ChooseOptionScreen },
   { key: 'chooseType', component: placeholderScene('chooseType') },
   { key: 'layersMap', component: LayersMap },
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
