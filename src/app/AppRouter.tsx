@@ -19,6 +19,9 @@ const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
+const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
+const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
+const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -95,15 +98,15 @@ export const sceneTable = [
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
-  { key: 'chooseType', component: placeholderScene('chooseType') },
+  { key: 'chooseType', component: ChooseTypeScreen },
   { key: 'layersMap', component: placeholderScene('layersMap') },
-  { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
+  { key: 'SelectCrop', component: SelectCrop },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
-  { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
+  { key: 'imagesFilterScreen', component: ImagesFilterScreen },
   { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: placeholderScene('navScreen') },
