@@ -14,7 +14,8 @@ export default defineConfig({
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: { executablePath: findChromium() },
+    // WebGL for the map through SwiftShader, asked for explicitly: chromium's automatic fallback to it is deprecated.
+    launchOptions: { executablePath: findChromium(), args: ['--enable-unsafe-swiftshader'] },
     trace: 'off',
   },
   projects: [

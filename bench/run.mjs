@@ -18,3 +18,5 @@ step('node', join(here, 'runNode.mjs'));
 step('node', join(here, 'objectDatabase.browser.mjs'));
 // bench/*.rn-bench.ts need the React Native modules and run under the app's Jest set-up.
 step('npx', 'jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false');
+// The map: clustering in Node against supercluster, the main map in chromium against maplibre-gl directly.
+step('node', join(here, 'map.mjs'));

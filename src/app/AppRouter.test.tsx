@@ -183,9 +183,9 @@ describe('AppRouter', () => {
     expect(Actions.currentScene).toBe('loginScreen');
   });
 
-  test('a reset to the tab bar shows the map tab and five labelled tabs; a tab press switches to it', () => {
+  test('a reset to the tab bar shows the map tab and five labelled tabs; a tab press switches to it', async () => {
     act(() => Actions.reset('tabBar'));
-    expect(screen.getByText('mainScreen')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('main-screen')).toBeTruthy());
     for (const label of ['Map', 'Reports', 'Notifications', 'Chat', 'Menu']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByLabelText('notification-main-screen-icon')).toBeTruthy();
 
@@ -193,7 +193,7 @@ describe('AppRouter', () => {
 
     expect(Actions.currentScene).toBe('chatScreen');
     expect(screen.getByText('chatScreen')).toBeTruthy();
-    expect(screen.queryByText('mainScreen')).toBeNull();
+    expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
   test('the sign-up opens over the welcome screen once its code has arrived', async () => {

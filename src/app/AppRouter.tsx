@@ -19,6 +19,7 @@ const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
+const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
 const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
 const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
@@ -57,7 +58,7 @@ export const tabBar = {
   tabs: [
     {
       key: 'mainScreen',
-      component: placeholderScene('mainScreen'),
+      component: MainScreen,
       iconProps: { labelKey: 'MAP', iconName: 'map' } satisfies TabBarIconProps,
     },
     {

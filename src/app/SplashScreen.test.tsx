@@ -85,7 +85,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a first report that says offline opens the tab bar at once, with no cached field list', async () => {
+test('a first report that says offline opens the tab bar at once; with no cached field list the list is empty', async () => {
   networkControls.goOffline();
   renderApp();
   expect(Actions.currentScene).toBe('splashScreen');
@@ -94,7 +94,7 @@ test('a first report that says offline opens the tab bar at once, with no cached
 
   expect(screen.getByText('map tab')).toBeTruthy();
   expect(banner()).toBeTruthy();
-  expect(store.getState().fieldsData.fields).toBeNull();
+  expect(store.getState().fieldsData.fields).toEqual({ type: 'FeatureCollection', features: [] });
   expect(api.server.requests).toHaveLength(0);
 });
 

@@ -18,18 +18,23 @@ export interface CachedList<T> {
    * the copy only serves offline starts and a full disk must not hide live data. Else nothing is delivered.
    */
   deliverUnsaved?: boolean;
+  /** The list delivered offline when no copy is stored; without it the slice keeps what it holds. */
+  whenNoCopy?: () => T;
 }
 
 /**
  * Loads a cached list: with "offline" from the copy, else from the server, keeping a copy first. A copy that is
- * missing, not JSON or of another shape delivers nothing, so the slice keeps what it holds. Never rejects; a
- * failure is only written to the console.
+ * not JSON or of another shape delivers nothing, so the slice keeps what it holds; so does a missing one, unless
+ * the list says what stands for none. Never rejects; a failure is only written to the console.
  */
 export async function loadCachedList<T>(list: CachedList<T>, connection?: ConnectionStatus): Promise<void> {
   try {
     if (connection === ConnectionStatus.OFFLINE) {
       const stored = await keyValueStore.getItem(list.key);
-      if (stored === null) return;
+      if (stored === null) {
+        if (list.whenNoCopy) list.deliver(list.whenNoCopy());
+        return;
+      }
       const copy: unknown = JSON.parse(stored);
       if (!list.isCopy(copy)) throw new Error(`The copy under "${list.key}" is not of the list's shape`);
       list.deliver(copy);

@@ -57,13 +57,14 @@ test('offline: the stored list goes into the slice and nothing is requested', as
 test.each([
   ['nothing loaded yet', null],
   ['an earlier list', earlierList],
-])('offline with nothing stored, the slice keeps %s', async (_, fields) => {
+])('offline with nothing stored, an empty field list replaces %s', async (_, fields) => {
   store = withFields(fields);
-  const before = store.getState().fieldsData;
 
   await store.dispatch(getFields('offline'));
 
-  expect(store.getState().fieldsData).toBe(before);
+  expect(store.getState().fieldsData.fields).toEqual({ type: 'FeatureCollection', features: [] });
+  expect(keyValueStoreControls.snapshot()).toEqual({});
+  expect(api.server.requests).toHaveLength(0);
   expect(warn).not.toHaveBeenCalled();
 });
 

@@ -1,4 +1,4 @@
-import { isFieldCollection } from '../../../services/api/types/fields';
+import { isFieldCollection, type FieldCollection } from '../../../services/api/types/fields';
 import { ApiService } from '../../../services/ApiService';
 import { loadCachedList } from '../../../store/cachedList';
 import type { ConnectionStatus } from '../../../store/constants';
@@ -10,8 +10,9 @@ export const FIELDS_STORAGE_KEY = 'Fields';
 
 /**
  * Loads the field list: from the stored copy with "offline", else from the server, keeping a copy for offline use.
- * Never rejects; a failure is only written to the console and leaves the slice as it was, and so does offline
- * without a usable copy (rather than putting something that is no list there).
+ * Offline with nothing stored (a first start without network) the list is empty, so the splash and the maps go on
+ * with no fields. Never rejects; a failure is only written to the console and leaves the slice as it was, and so
+ * does a stored copy that is no list.
  */
 export function getFields(connection?: ConnectionStatus): AppThunk<Promise<void>> {
   return (dispatch) =>
@@ -22,6 +23,7 @@ export function getFields(connection?: ConnectionStatus): AppThunk<Promise<void>
         isCopy: isFieldCollection,
         deliver: (fields) => dispatch(getFieldsSuccess(fields)),
         failureLabel: '----------------error------------',
+        whenNoCopy: (): FieldCollection => ({ type: 'FeatureCollection', features: [] }),
       },
       connection,
     );

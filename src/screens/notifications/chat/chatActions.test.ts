@@ -1,7 +1,7 @@
-import { runInNewContext } from 'node:vm';
 import { startApiServer, type ApiServer } from '../../../app/testing/apiServer';
 import { json, type RecordedRequest, type Reply } from '../../../services/testing/recordingServer';
 import type { AppStore, RootState } from '../../../store/store';
+import { runInChatPage } from './testing/chatPage';
 
 let api: ApiServer;
 let createAppStore: typeof import('../../../store/store').createAppStore;
@@ -36,47 +36,6 @@ function recordScripts(store: AppStore): string[] {
     if (script !== (scripts[scripts.length - 1] ?? '')) scripts.push(script);
   });
   return scripts;
-}
-
-interface ChatPage {
-  user?: Record<string, unknown>;
-  session?: Record<string, unknown>;
-  device?: Record<string, unknown>;
-  mountedIn?: unknown;
-  selected: unknown[];
-}
-
-/** Runs the scripts, in order, in a page whose chat library records what they ask of it. */
-function runInChatPage(scripts: string[]): ChatPage {
-  const page: ChatPage = { selected: [] };
-  const ui = {
-    on: () => undefined,
-    mount: (element: unknown) => void (page.mountedIn = element),
-    select: (conversation: unknown) => void page.selected.push(conversation),
-  };
-  const window: Record<string, unknown> = {};
-  const context = {
-    window,
-    document: { getElementById: (id: string) => `#${id}` },
-    postMessage: () => undefined,
-    Talk: {
-      ready: { then: (callback: () => void) => callback() },
-      User: function User(this: unknown, options: Record<string, unknown>) {
-        page.user = options;
-      },
-      Session: function Session(options: Record<string, unknown>) {
-        page.session = options;
-        return {
-          registerDevice: (device: Record<string, unknown>) => void (page.device = device),
-          unreads: { on: () => undefined },
-          createInbox: () => ui,
-          getOrCreateConversation: (id: unknown) => ({ conversation: id }),
-        };
-      },
-    },
-  };
-  scripts.forEach((script) => expect(runInNewContext(script, context)).toBe(true));
-  return page;
 }
 
 let log: jest.SpyInstance;

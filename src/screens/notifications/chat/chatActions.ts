@@ -1,6 +1,5 @@
 import { showCustomModal } from '../../../components/modal/customModalReducer';
 import { colors } from '../../../components/theme';
-import { config } from '../../../platform/config';
 import { ApiService } from '../../../services/ApiService';
 import { strings } from '../../../services/translations/strings';
 import { UserRole } from '../../../store/constants';
@@ -15,25 +14,12 @@ import {
   toggleShouldInject,
   type ChatUser,
 } from './ChatReducer';
-
-/** A value as a quoted script literal: outside text never becomes script code. */
-function literal(value: unknown): string {
-  return JSON.stringify(value === undefined || value === null ? '' : String(value));
-}
+import { literal, sessionStatements } from './chatScripts';
 
 /** Opens the chat session for the user, registers the device for chat push and mounts the inbox. */
 function inboxLoadScript(user: ChatUser, token: PushToken): string {
   return `Talk.ready.then(function () {
-  window.currentUser = new Talk.User({
-    id: ${literal(user.id)},
-    name: ${literal(user.name)},
-    email: ${literal(user.email)},
-    role: ${literal(user.role)},
-    locale: ${literal(user.locale)},
-    custom: { role: ${literal(user.role)} }
-  });
-  window.talkSession = new Talk.Session({ appId: ${literal(config.CHAT_APP_ID)}, me: window.currentUser });
-  window.talkSession.registerDevice({ platform: ${literal(token.os)}, pushRegistrationId: ${literal(token.token)} });
+${sessionStatements(user, token)}
   window.talkSession.unreads.on('change', function (unreads) {
     postMessage(JSON.stringify({ unreads: unreads }));
   });

@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const START = { x: 200, y: 300 };
+
+type Point = { x: number; y: number };
+
+function touchEvent(previous: Point, current: Point, previousTime: number, time: number) {
+  const touch = { pageX: current.x, pageY: current.y, locationX: current.x, locationY: current.y, identifier: 0, timestamp: time };
+  return {
+    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: START.x,
+          startPageY: START.y,
+          startTimeStamp: 0,
+          currentPageX: current.x,
+          currentPageY: current.y,
+          currentTimeStamp: time,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
+          previousTimeStamp: previousTime,
+        },
+      ],
+    },
+  };
+}
+
+type Handler = (event: unknown) => unknown;
+
+function gestureHost(inside: ReactTestInstance): Record<string, Handler> {
+  for (let node: ReactTestInstance | null = inside; node; node = node.parent) {
+    if (typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponderCapture === 'function') {
+      return node.props as Record<string, Handler>;
+    }
+  }
+  throw new Error('no gesture handlers around this element');
+}
+
+/**
+ * A one-finger drag by (dx, dy), played through the responder system's steps on the nearest view with gesture
+ * handlers: a touch that view may take at once, else a first move it may claim; once it holds the touch, the rest of
+ * the move and the release. (The testing library's own fireEvent only reaches views that claim a touch before it
+ * moves.)
+ */
+export function drag(inside: ReactTestInstance, dx: number, dy = 0): void {
+  const host = gestureHost(inside);
+  const claimAt = { x: START.x + dx / 5, y: START.y + dy / 5 };
+  const end = { x: START.x + dx, y: START.y + dy };
+  act(() => {
+    const start = touchEvent(START, START, 0, 1);
+    host.onStartShouldSetResponderCapture?.(start);
+    if (host.onStartShouldSetResponder?.(start)) {
+      host.onResponderGrant(start);
+      host.onResponderMove(touchEvent(START, claimAt, 1, 2));
+    } else {
+      const claimMove = touchEvent(START, claimAt, 1, 2);
+      const claimed = Boolean(host.onMoveShouldSetResponderCapture(claimMove) || host.onMoveShouldSetResponder?.(claimMove));
+      if (!claimed) return;
+      host.onResponderGrant(claimMove);
+    }
+    host.onResponderMove(touchEvent(claimAt, end, 2, 3));
+    host.onResponderRelease(touchEvent(end, end, 3, 4));
+  });
+}
+
+/** A touch that is let go where it began. */
+export const tap = (inside: ReactTestInstance) => drag(inside, 0);
+/** A swipe to the left: the next page. */
+export const swipeForward = (inside: ReactTestInstance) => drag(inside, -150);
+/** A swipe to the right: the page before. */
+export const swipeBack = (inside: ReactTestInstance) => drag(inside, 150);
