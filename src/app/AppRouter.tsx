@@ -23,6 +23,7 @@ const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
 const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
 const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
+const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -108,7 +109,7 @@ export const sceneTable = [
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: ImagesFilterScreen },
-  { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
+  { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: placeholderScene('navScreen') },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },

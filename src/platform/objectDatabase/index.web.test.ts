@@ -343,3 +343,23 @@ test('a meta record that is not ours reads the newest entries, and keeps doing s
   expect(await reopenNames()).toEqual(['b']);
   expect(warn).toHaveBeenCalledTimes(1);
 });
+
+test('a schema added since keeps the records stored in IndexedDB, and keys stay with their records', async () => {
+  const Note = { name: 'Note', properties: { text: 'string' } } as const;
+  const first = await open();
+  const [kept] = first.write(() => [first.create<Item>('Item', item({ name: 'kept' }))]);
+  const key = first.keyOf(kept!);
+  await closeStored(first);
+
+  const second = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage: storage() });
+  await second.whenOpen();
+  expect(names(second.objects<Item>('Item'))).toEqual(['kept']);
+  second.write(() => second.create('Note', { text: 'n' }));
+  await closeStored(second);
+
+  const third = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage: storage() });
+  await third.whenOpen();
+  const [again] = third.objects<Item>('Item');
+  expect(third.keyOf(again!)).toBe(key);
+  expect(third.objects<{ text: string }>('Note').map((note) => note.text)).toEqual(['n']);
+});

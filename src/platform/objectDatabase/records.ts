@@ -1,4 +1,4 @@
-import type { StoredValues } from './query';
+import type { StoredValue, StoredValues } from './query';
 import type { ObjectSchema, PropertyType } from './types';
 
 /** What a record needs of its database: assignments go through the database's checks. */
@@ -25,6 +25,18 @@ export class Table {
   }
 }
 
+/** Where a row keeps its key among its stored values; no schema may have a property of this name. */
+export const KEY_PROPERTY = '__key';
+
+/**
+ * A row's key: random, made once for the row and stored with its values, so that it stays the row's own across
+ * restarts and is never given to another row, not after a delete nor after the stored data was moved aside.
+ */
+function keepKey(values: StoredValues, key?: StoredValue): void {
+  if (typeof values[KEY_PROPERTY] === 'string') return;
+  values[KEY_PROPERTY] = typeof key === 'string' ? key : crypto.randomUUID();
+}
+
 export class Row {
   alive = true;
   /** The stored values as JSON, kept until the next change. */
@@ -36,7 +48,20 @@ export class Row {
     readonly table: Table,
     public values: StoredValues,
     public changedAt: number,
-  ) {}
+  ) {
+    // Rows stored before keys existed get one when read; it is stored with the row's next write.
+    keepKey(values);
+  }
+
+  /** Takes values read back from a commit, keeping the key when the commit was stored without one. */
+  replaceValues(values: StoredValues): void {
+    keepKey(values, this.values[KEY_PROPERTY]);
+    this.values = values;
+  }
+
+  get key(): string {
+    return this.values[KEY_PROPERTY] as string;
+  }
 }
 
 export function rowJson(row: Row): string {

@@ -100,6 +100,24 @@ export interface Loaded {
   /** Lengths of header and snapshot, and of the log kept, each entry with its line end. */
   readonly baseLength: number;
   readonly logLength: number;
+  /** The stored header lacks schemas added since: it must be stored again. */
+  readonly schemasAdded: boolean;
+}
+
+/**
+ * The names of the stored schemas when each is one of `schemas`, unchanged; null otherwise. A schema may be
+ * added without a new version, so that the records already stored are kept.
+ */
+function storedSchemaNames(stored: unknown, schemas: readonly ObjectSchema[]): Set<string> | null {
+  if (!Array.isArray(stored)) return null;
+  const names = new Set<string>();
+  for (const entry of stored as unknown[]) {
+    if (!isPlainObject(entry) || typeof entry.name !== 'string' || names.has(entry.name)) return null;
+    const schema = schemas.find((s) => s.name === entry.name);
+    if (!schema || !sameSchemas([entry], [schema])) return null;
+    names.add(entry.name);
+  }
+  return names;
 }
 
 interface Replay {
@@ -147,7 +165,7 @@ function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Tab
     touched.add(id as number);
     deleted.push(row);
   }
-  for (const [row, values] of updates) row.values = values;
+  for (const [row, values] of updates) row.replaceValues(values);
   for (const row of created) {
     replay.rows.get(row.table)!.push(row);
     byId.set(row.id, row);
@@ -177,16 +195,19 @@ export function readEntries(
   const header = parseLine(first, 'the header');
   if (!isPlainObject(header) || header.format !== FORMAT) throw new UnreadableData('its format is unknown');
   const schemas = [...tables.values()].map((table) => table.schema);
-  if (header.schemaVersion !== schemaVersion || !sameSchemas(header.schemas, schemas)) {
+  if (header.schemaVersion !== schemaVersion) {
     throw new UnreadableData('it was stored with other schemas or another schema version');
   }
+  const storedNames = storedSchemaNames(header.schemas, schemas);
+  if (!storedNames) throw new UnreadableData('it was stored with other schemas or another schema version');
   const snapshot = parseLine(entries[1], 'the snapshot');
   if (!isPlainObject(snapshot)) throw new UnreadableData('the snapshot is not an object');
 
   const rows = new Map<Table, Row[]>();
   let maxId = 0;
   for (const table of tables.values()) {
-    const stored = snapshot[table.schema.name];
+    // A schema added since the data was stored starts with no records.
+    const stored = storedNames.has(table.schema.name) ? snapshot[table.schema.name] : [];
     if (!Array.isArray(stored)) throw new UnreadableData(`the "${table.schema.name}" records are missing`);
     const tableRows: Row[] = new Array(stored.length);
     let lastId = 0;
@@ -230,5 +251,6 @@ export function readEntries(
     if (replay.anyDeleted) for (const [table, tableRows] of rows) rows.set(table, tableRows.filter((row) => row.alive));
     maxId = replay.maxId;
   }
-  return { rows, maxId, commits, droppedLast, bad, baseLength, logLength };
+  const schemasAdded = storedNames.size < tables.size;
+  return { rows, maxId, commits, droppedLast, bad, baseLength, logLength, schemasAdded };
 }

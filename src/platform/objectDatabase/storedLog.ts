@@ -135,7 +135,8 @@ export class SyncStoredLog extends StoredLogBase implements Persistence {
       console.warn(unreadableWarning(error.message, where));
       return { maxId: 0, outcome: STORED };
     }
-    this.appendable = this.canAppend && !cut;
+    // A header without the schemas added since is stored again at the first commit.
+    this.appendable = this.canAppend && !cut && !loaded.schemasAdded;
     if (loaded.bad !== null) {
       let where: string;
       try {
@@ -227,7 +228,8 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
       return { maxId: 0, outcome: STORED };
     }
     // A dropped last entry is still stored; appending after it would put it in the middle of the log.
-    this.wholeNeeded = loaded.droppedLast;
+    // So is a header without the schemas added since.
+    this.wholeNeeded = loaded.droppedLast || loaded.schemasAdded;
     if (loaded.bad !== null) {
       try {
         console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotEntries())));

@@ -107,6 +107,11 @@ export interface ObjectDatabase {
   write<R>(fn: () => R): R;
   /** Inside a write: stores a record from a complete, correctly typed set of property values. */
   create<T extends object>(schemaName: string, props: T): T;
+  /**
+   * The record's key: random, made when the record was created (or first read, for records stored before keys
+   * existed), kept across restarts, and never the key of another record.
+   */
+  keyOf(record: object): string;
   /** Inside a write: deletes one record, a list of records or every record of a result. */
   delete(target: object | Iterable<object>): void;
   /**
