@@ -22,6 +22,9 @@ const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectF
 const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
+const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
+const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
+const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
 const ChooseOptionScreen = lazyScene(() => import('../screens/findings/chooseOption/ChooseOptionScreen'));
@@ -102,15 +105,15 @@ export const sceneTable = [
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
   { key: 'selectCreatFindingFlow', component: ChooseOptionScreen },
-  { key: 'chooseType', component: placeholderScene('chooseType') },
+  { key: 'chooseType', component: ChooseTypeScreen },
   { key: 'layersMap', component: LayersMap },
-  { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
+  { key: 'SelectCrop', component: SelectCrop },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: CameraScreen },
   { key: 'imagePreviewScreen', component: ImagePreviewScreen },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
-  { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
+  { key: 'imagesFilterScreen', component: ImagesFilterScreen },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: NavigationScreen },
