@@ -28,6 +28,7 @@ const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/Im
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
 const ChooseOptionScreen = lazyScene(() => import('../screens/findings/chooseOption/ChooseOptionScreen'));
+const CreateFindingScreen = lazyScene(() => import('../screens/findings/createFinding/CreateFindingScreen'));
 const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
@@ -112,7 +113,7 @@ export const sceneTable = [
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: CameraScreen },
   { key: 'imagePreviewScreen', component: ImagePreviewScreen },
-  { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
+  { key: 'createFindingScreen', component: CreateFindingScreen },
   { key: 'imagesFilterScreen', component: ImagesFilterScreen },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },

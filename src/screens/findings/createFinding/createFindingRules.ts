@@ -50,7 +50,7 @@ const dictionary = (value: unknown): Record<string, unknown> =>
 export interface PhotoTimeInput {
   image?: PhotoRecord | null;
   gallary?: boolean;
-  imageToUpdate?: Pick<ImageRecord, 'timeTaken'> | null;
+  imageToUpdate?: Record<string, unknown> | null;
   platform: PlatformName;
 }
 
