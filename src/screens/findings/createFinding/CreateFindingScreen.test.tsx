@@ -124,7 +124,7 @@ test('the top types are asked for at once and at each network change, online or 
 });
 
 describe('update mode', () => {
-  const imageToUpdate = {
+  const imageToUpdate: ImageRecord = {
     id: 9,
     name: 'x',
     imageUrl: 'https://example.test/9.jpg',
@@ -133,8 +133,8 @@ describe('update mode', () => {
     fieldId: 3,
     createdBy: 77,
     timeTaken: '2024-03-05T09:07:00.000Z',
-    findings: [{ id: 500, findingType: { id: 1, name: 'Old' } }],
-  } as ImageRecord;
+    findings: [{ id: 500, findingType: { id: 1, name: 'Old', severity: 0, cropId: 7 } }],
+  };
 
   test('changes the first finding with the payload and shows the UTC time taken', () => {
     const { actions } = mount({ uploadType: 'UPDATE', imageToUpdate, image: undefined });
@@ -158,7 +158,7 @@ describe('update mode', () => {
     ['no image to update', undefined],
     ['an image without findings', { ...imageToUpdate, findings: [] }],
   ])('with %s no photo is drawn and Save stays disabled', (_case, target) => {
-    const { store } = mount({ uploadType: 'UPDATE', imageToUpdate: target as ImageRecord | undefined, image: undefined });
+    const { store } = mount({ uploadType: 'UPDATE', imageToUpdate: target, image: undefined });
     act(() => void store.dispatch(updateSelectedFindingTypes([rust])));
     expect(saveButton().props.accessibilityState?.disabled).toBe(true);
     expect(screen.UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
