@@ -21,10 +21,11 @@ import { FileImage } from '../../../platform/fileImage';
 import { Actions } from '../../../platform/router';
 import type { CropRecord, FindingTypeNode } from '../../../services/api/types/crops';
 import { HelpFunctions } from '../../../services/HelpFunctions';
-import { strings } from '../../../services/translations/strings';
+import { strings, translationOf } from '../../../services/translations/strings';
 import type { RootState } from '../../../store/store';
 import { photoSourceOf, type PhotoRecord } from '../camera/cameraFlow';
 import { CommentSheet } from '../comment/CommentSheet';
+import { cropLabel } from '../crops/cropsActions';
 import { updateSelectedFindingTypes } from '../findingTypes/findingTypeSearchReducer';
 import { createImageWithFinding, type ImageWithFinding } from '../upload/createImageWithFinding';
 import {
@@ -116,7 +117,7 @@ export function ChooseOptionScreen(props: ChooseOptionScreenProps): React.JSX.El
           <View style={styles.cropCircle}>
             {cropIcon ? <CustomIcon name={cropIcon} size={25} color={colors.dark_gray2} /> : null}
           </View>
-          <Text style={[textGeneralStyle.text_default_bold, styles.white]}>{strings(`crops.${crop.id}.name`)}</Text>
+          <Text style={[textGeneralStyle.text_default_bold, styles.white]}>{translationOf(cropLabel(crop.id)) ?? crop.name ?? ''}</Text>
           <Text style={[textGeneralStyle.text_default_small, styles.white]} numberOfLines={1} ellipsizeMode="tail">
             {selectionLine}
           </Text>
