@@ -1,3 +1,4 @@
+import './jestNavigator';
 import React, { createRef } from 'react';
 import { render } from '@testing-library/react-native';
 import exifr from 'exifr';
