@@ -59,24 +59,23 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of RGB rows; the app's picture script draws with it too. */
-export function png(width, height, pixel) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+/** A PNG of RGB rows (RGBA with `alpha`, the pixel then giving four values); the app's picture script draws with it too. */
+export function png(width, height, pixel, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
     rows[offset++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      rows[offset++] = r;
-      rows[offset++] = g;
-      rows[offset++] = b;
+      const values = pixel(x, y);
+      for (let c = 0; c < channels; c++) rows[offset++] = values[c];
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = alpha ? 6 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
