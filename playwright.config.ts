@@ -33,6 +33,7 @@ export default defineConfig({
     command: 'node dev-server/index.mjs',
     url: `http://127.0.0.1:${port}/api/locales`,
     reuseExistingServer: false,
-    env: { DEV_SERVER_PORT: String(port) },
+    // The upload test reads the stand-in's list of uploads (a test setting, off by default).
+    env: { DEV_SERVER_PORT: String(port), DEV_SERVER_UPLOAD_TEST: '1' },
   },
 });

@@ -6,7 +6,8 @@ import { createAppStore, type RootState } from '../src/store/store';
 const ACTIONS = 1000;
 const RUNS = 5;
 
-function storeWithImages(count: number) {
+/** The state a store is given: `count` image features, and secrets on the masked paths. */
+function stateWithImages(count: number): Partial<RootState> {
   const initial = createAppStore().getState();
   const features = Array.from({ length: count }, (_, id) => ({
     type: 'Feature' as const,
@@ -19,7 +20,23 @@ function storeWithImages(count: number) {
     notifications: { ...initial.notifications, token: { token: 'fcm-bench-token', os: 'android' } },
     userAccount: { user: { id: 1, username: 'bench', userHash: 'bench-hash' }, isLoginLoading: false },
   };
-  return createAppStore(preloaded);
+  return preloaded;
+}
+
+function storeWithImages(count: number) {
+  return createAppStore(stateWithImages(count));
+}
+
+/** Median time of making a store on the given state: the logger searches that state once, there. */
+function creationTime(count: number): number {
+  const times: number[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    const state = stateWithImages(count);
+    const start = process.hrtime.bigint();
+    createAppStore(state);
+    if (run > 0) times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(times);
 }
 
 /** `warmUp`: one untimed action first, so the timing leaves out the logger's first search of the state. */
@@ -58,8 +75,8 @@ function ratioOf(warmUp: boolean): number {
 }
 
 /**
- * The same ratio twice: from a new store (the timing holds the logger's one search of the whole state, made at the
- * first action and reused while the state's subtrees stay the same objects), and after one untimed action.
+ * The same ratio twice: from a new store (its logger searched the state it was given when the store was made; the
+ * actions search only what they replace), and after one untimed action. The search at making is printed apart.
  */
 export async function runActionLoggerBench(): Promise<{ label: string; ratio: number }[]> {
   const previous = setActionLoggerSink(() => undefined);
@@ -78,6 +95,14 @@ export async function run(): Promise<void> {
   for (const { label, ratio } of await runActionLoggerBench()) {
     console.log(label);
     console.log(`    ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+  }
+  const previous = setActionLoggerSink(() => undefined);
+  try {
+    const [large, small] = [creationTime(10000), creationTime(10)];
+    console.log('making the store, whose logger searches the state it is given once (median):');
+    console.log(`    10 000 image features ${large.toFixed(2)} ms, 10 features ${small.toFixed(2)} ms`);
+  } finally {
+    setActionLoggerSink(previous);
   }
 }
 

@@ -14,6 +14,8 @@ await (await import('./startup.mjs')).run();
 
 // bench/*.bench.ts in plain Node (the object database on a file).
 step('node', join(here, 'runNode.mjs'));
+// The upload queue against the stand-in server: throughput against raw posts, heap with 2 000 pending photos.
+step('node', join(here, 'upload.mjs'));
 // The object database on IndexedDB, as the web build runs it, in headless chromium.
 step('node', join(here, 'objectDatabase.browser.mjs'));
 // bench/*.rn-bench.ts need the React Native modules and run under the app's Jest set-up.

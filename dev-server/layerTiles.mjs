@@ -79,7 +79,7 @@ function seedOf(text) {
   return seed;
 }
 
-const EMPTY_TILE = png(1, 1, () => [0, 0, 0, 0], { alpha: true });
+const EMPTY_TILE = png(1, 1, () => [0, 0, 0, 0], 4);
 
 function layerTile(look, ring, seed, z, x, y) {
   const xs = ring.map(([wx]) => wx);
@@ -94,7 +94,7 @@ function layerTile(look, ring, seed, z, x, y) {
       const point = [(x + (px + 0.5) / TILE_SIZE) / span, (y + (py + 0.5) / TILE_SIZE) / span];
       return inside(point, ring) ? LOOKS[look](point[0], point[1], seed) : [0, 0, 0, 0];
     },
-    { alpha: true },
+    4,
   );
 }
 

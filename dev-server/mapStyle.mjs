@@ -59,23 +59,22 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of RGB rows (RGBA with `alpha`, the pixel then giving four values); the app's picture script draws with it too. */
-export function png(width, height, pixel, { alpha = false } = {}) {
-  const channels = alpha ? 4 : 3;
+/** A PNG of RGB rows (RGBA with `channels` 4); the app's picture scripts draw with it too. */
+export function png(width, height, pixel, channels = 3) {
   const rows = Buffer.alloc((width * channels + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
     rows[offset++] = 0;
     for (let x = 0; x < width; x++) {
-      const values = pixel(x, y);
-      for (let c = 0; c < channels; c++) rows[offset++] = values[c];
+      const value = pixel(x, y);
+      for (let channel = 0; channel < channels; channel++) rows[offset++] = value[channel];
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = alpha ? 6 : 2;
+  header[9] = channels === 4 ? 6 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -69,9 +69,11 @@ describe('App', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await keyValueStore.setItem('offlineFiles', '{"12": 4');
+    const { files } = require('../platform/files') as typeof import('../platform/files');
+    const photo = await files.write('documents', 'jpg', new Uint8Array([0xff, 0xd8]));
     localDatabase.write(() => {
       localDatabase.create('Images', queuedImage('uploaded.jpg', ImageLoadingStatus.SUCCESS));
-      localDatabase.create('Images', queuedImage('failed.jpg', ImageLoadingStatus.FAIL));
+      localDatabase.create('Images', queuedImage('failed.jpg', ImageLoadingStatus.FAIL, { file_uri: photo }));
     });
     pushControls.setBadge(2);
     // Left by a sign-out made offline before the app was closed.
@@ -82,8 +84,11 @@ describe('App', () => {
     expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
     await waitFor(() => expect(backgroundTasksControls.isStarted()).toBe(true));
     expect(warn).toHaveBeenCalledWith('Start-up step offlineReportsHandler failed', expect.any(SyntaxError));
-    const images = localDatabase.objects<ImageQueueRecord>('Images').map((r) => [r.file_name, r.loading_status]);
-    expect(images).toEqual([['failed.jpg', ImageLoadingStatus.NEW]]);
+    // The uploaded record is gone and the failed one is sent again.
+    expect(localDatabase.objects<ImageQueueRecord>('Images').map((r) => r.file_name)).toEqual(['failed.jpg']);
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.url === '/api/images/upload' && r.body.includes('failed.jpg'))).toBe(true),
+    );
     expect(backgroundTasksControls.scheduledTasks().map((task) => task.taskId)).toEqual([
       tasks.REPORTS_DOWNLOAD_TASK_ID,
       tasks.UPLOAD_IMAGES_TASK_ID,

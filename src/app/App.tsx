@@ -5,6 +5,7 @@ import CustomLoader from '../components/loader/CustomLoader';
 import CustomModalComponent from '../components/modal/CustomModalComponent';
 import { layout } from '../platform/layout';
 import { signOutQueue } from '../screens/auth/signOutQueue';
+import { storeSignedInSource, uploadTriggers } from '../screens/findings/upload/uploadTriggers';
 import { NotifService } from '../screens/notifications/NotifService';
 import { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
@@ -39,11 +40,14 @@ export class App extends Component<Record<string, never>> {
   componentDidMount(): void {
     // A sign-out made offline before the app was last closed reaches the server once the device is online.
     signOutQueue.start();
+    // Sign-ins and the way back online start the upload queue; a sign-out ends that user's uploads.
+    uploadTriggers.start(storeSignedInSource(store));
     void runMountSequence(appMountSteps(this.backgroundfetchService));
   }
 
   componentWillUnmount(): void {
     signOutQueue.stop();
+    uploadTriggers.stop();
   }
 
   render(): React.JSX.Element {

@@ -19,7 +19,9 @@ const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
 const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
+const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -105,9 +107,9 @@ export const sceneTable = [
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
   { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
-  { key: 'imageUploadStatusScreen', component: placeholderScene('imageUploadStatusScreen') },
+  { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
-  { key: 'navScreen', component: placeholderScene('navScreen') },
+  { key: 'navScreen', component: NavigationScreen },
   { key: 'findingScreen', component: placeholderScene('findingScreen') },
   { key: 'findingDetails', component: placeholderScene('findingDetails') },
   { key: 'settingsScreen', component: placeholderScene('settingsScreen'), ...noSwipeBack },

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import type { CollectionChanges } from '../platform/objectDatabase';
@@ -184,6 +184,41 @@ test('after a restart the records are there, with dates as the same instants', (
         image({ loading_status: ImageLoadingStatus.FAIL, upload_progress: 0.25 }),
       );
       second.close();
+    });
+  } finally {
+    if (saved === undefined) delete process.env.VAROLIN_DATA_DIR;
+    else process.env.VAROLIN_DATA_DIR = saved;
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('an install from before photo owners keeps its queued photos, and each keeps its key across a restart', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'local-database-'));
+  const saved = process.env.VAROLIN_DATA_DIR;
+  process.env.VAROLIN_DATA_DIR = folder;
+  const header = { format: 1, schemaVersion: 1, schemas: [ReportSchema, ImageSchema] };
+  writeFileSync(join(folder, 'default.jsonl'), `${JSON.stringify(header)}\n${JSON.stringify({ Report: [], Images: [[1, image()]] })}\n`);
+  let key = '';
+  try {
+    jest.isolateModules(() => {
+      const first = require('./LocalDatabase') as typeof import('./LocalDatabase');
+      const [old] = first.localDatabase.objects<ImageQueueRecord>('Images');
+      expect({ ...old }).toEqual(image());
+      key = first.keyOf(old!);
+      first.localDatabase.write(() => {
+        old!.loading_status = ImageLoadingStatus.FAIL;
+        first.localDatabase.create('ImageOwners', { image_key: key, user_id: '5' });
+      });
+      first.localDatabase.close();
+    });
+    jest.isolateModules(() => {
+      const second = require('./LocalDatabase') as typeof import('./LocalDatabase');
+      const [old] = second.localDatabase.objects<ImageQueueRecord>('Images');
+      expect(second.keyOf(old!)).toBe(key);
+      expect(second.localDatabase.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([
+        { image_key: key, user_id: '5' },
+      ]);
+      second.localDatabase.close();
     });
   } finally {
     if (saved === undefined) delete process.env.VAROLIN_DATA_DIR;

@@ -20,6 +20,21 @@ export const ImageSchema = {
   },
 } as const satisfies ObjectSchema;
 
+/** Who queued a photo: the `Images` record's key and the id of the user signed in when it was saved. */
+export const ImageOwnersSchema = {
+  name: 'ImageOwners',
+  properties: {
+    image_key: 'string',
+    user_id: 'string',
+  },
+} as const satisfies ObjectSchema;
+
+export interface ImageOwnerRecord {
+  /** `keyOf` the `Images` record. */
+  image_key: string;
+  user_id: string;
+}
+
 /** One report saved for an offline field; identified by `fieldId` and `reportId` together. */
 export const ReportSchema = {
   name: 'Report',
@@ -72,4 +87,15 @@ export interface ReportStoreRecord {
  * records load in the background and the entry mounts the app once `whenOpen()` has resolved; a caller that must
  * not lose a commit (the upload queue writing a status before a send) awaits `whenPersisted()` after it.
  */
-export const localDatabase = openDatabase({ schemas: [ReportSchema, ImageSchema], schemaVersion: 1 });
+export const localDatabase = openDatabase({
+  schemas: [ReportSchema, ImageSchema, ImageOwnersSchema],
+  schemaVersion: 1,
+});
+
+/**
+ * A record's own random key, made at creation and kept across restarts; never the key of another record. The
+ * upload queue sends it as the idempotency key of the record's photo.
+ */
+export function keyOf(record: object): string {
+  return localDatabase.keyOf(record);
+}

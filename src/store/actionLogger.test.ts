@@ -152,6 +152,32 @@ test('the logged state shares every subtree that holds no secret with the store'
   expect(logged.form.loginForm.fields).toBe(state.form.loginForm.fields);
 });
 
+test('the state a store starts with is searched once, when the store is made; later actions do not search it again', () => {
+  let reads = 0;
+  const features = Array.from({ length: 10 }, (_, id) => ({
+    type: 'Feature' as const,
+    geometry: { type: 'Point' as const, coordinates: [34.8 + id * 1e-5, 32.1] },
+    properties: { id },
+  }));
+  Object.defineProperty(features[0], 'note', {
+    enumerable: true,
+    get: () => {
+      reads += 1;
+      return 'seen';
+    },
+  });
+  const initial = createAppStore().getState();
+  const images = { type: 'FeatureCollection' as const, features };
+  const appStore = createAppStore({ imagesData: { ...initial.imagesData, images } });
+  expect(reads).toBe(1);
+
+  appStore.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+  appStore.dispatch(change('loginForm', 'password', PASSWORD));
+  expect(reads).toBe(1);
+  expect((written('next state').at(-1) as RootState).imagesData.images).toBe(images);
+  expect(output()).not.toContain(PASSWORD);
+});
+
 test('a state without secrets is written as the store\'s own object', () => {
   const appStore = createAppStore();
   const before = appStore.getState();

@@ -32,15 +32,20 @@ function isPlainAction(action: unknown): action is UnknownAction {
  * is written. Without a `sink` it writes to the one set by `setActionLoggerSink`, looked up at each action.
  */
 export function createActionLogger(options: { sink?: LogSink } = {}): Middleware {
-  return (api) => (next) => (action) => {
-    if (!isPlainAction(action)) return next(action);
-    const sink = options.sink ?? currentSink;
-    const before: unknown = api.getState();
-    write(sink, () => [`action ${action.type}`, maskAction(action, pushTokenOf(before))]);
-    write(sink, () => ['prev state', maskState(before)]);
-    const result = next(action);
-    write(sink, () => ['next state', maskState(api.getState())]);
-    return result;
+  return (api) => {
+    // The state the store starts with is searched once here, when the store is made; each action then searches
+    // only the subtrees it replaced, so its cost follows the size of its change, not that of the state.
+    maskState(api.getState());
+    return (next) => (action) => {
+      if (!isPlainAction(action)) return next(action);
+      const sink = options.sink ?? currentSink;
+      const before: unknown = api.getState();
+      write(sink, () => [`action ${action.type}`, maskAction(action, pushTokenOf(before))]);
+      write(sink, () => ['prev state', maskState(before)]);
+      const result = next(action);
+      write(sink, () => ['next state', maskState(api.getState())]);
+      return result;
+    };
   };
 }
 

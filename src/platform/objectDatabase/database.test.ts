@@ -450,7 +450,14 @@ describe('storage', () => {
       ['not JSON', 'garbage\n'],
       ['a cut-off snapshot', `${header}\n{"Item":[[1,{"name":"a"`],
       ['another schema version', `${header.replace('"schemaVersion":1', '"schemaVersion":2')}\n{"Item":[]}\n`],
-      ['other schemas', `${JSON.stringify({ format: 1, schemaVersion: 1, schemas: [] })}\n{}\n`],
+      [
+        'other schemas',
+        `${JSON.stringify({ format: 1, schemaVersion: 1, schemas: [{ ...ItemSchema, properties: { name: 'int' } }] })}\n{"Item":[]}\n`,
+      ],
+      [
+        'a schema no longer known',
+        `${JSON.stringify({ format: 1, schemaVersion: 1, schemas: [ItemSchema, { name: 'Gone', properties: {} }] })}\n{"Item":[],"Gone":[]}\n`,
+      ],
       ['a badly typed value', `${header}\n{"Item":[[1,{"name":"a","count":1.5,"ratio":0,"seen":0,"done":true}]]}\n`],
       ['a commit deleting an unknown record', `${header}\n{"Item":[]}\n{"w":[],"d":[4]}\n`],
     ])('(%s) is moved aside, and the database starts empty with a warning', (_case, text) => {
@@ -467,5 +474,69 @@ describe('storage', () => {
       withItems(db, { name: 'fresh' });
       expect(names(open(storage).objects<Item>('Item'))).toEqual(['fresh']);
     });
+  });
+});
+
+describe('record keys', () => {
+  test('each record has its own key, hidden from its properties, kept across a reopen and after a delete', () => {
+    const storage = new MemoryStorage();
+    const db = open(storage);
+    const [a, b] = withItems(db, { name: 'a' }, { name: 'b' });
+    const keys = [db.keyOf(a!), db.keyOf(b!)];
+    expect(new Set(keys).size).toBe(2);
+    expect(Object.keys(a!)).toEqual(Object.keys(item()));
+
+    db.write(() => db.delete(b!));
+    const [c] = withItems(db, { name: 'c' });
+    const reopened = open(storage);
+    expect(reopened.objects<Item>('Item').map((record) => reopened.keyOf(record))).toEqual([keys[0], db.keyOf(c!)]);
+    expect(keys).not.toContain(db.keyOf(c!));
+  });
+
+  test('a record stored before keys existed gets one when read, stored with its next write', () => {
+    const storage = new MemoryStorage();
+    const header = JSON.stringify({ format: 1, schemaVersion: 1, schemas: [ItemSchema] });
+    storage.text = `${header}\n{"Item":[[1,{"name":"old","count":1,"ratio":0,"seen":0,"done":false}]]}\n`;
+    const db = open(storage);
+    const [old] = db.objects<Item>('Item');
+    const key = db.keyOf(old!);
+    expect(key).toEqual(expect.any(String));
+
+    db.write(() => (old!.count = 2));
+    const reopened = open(storage);
+    expect(reopened.keyOf(reopened.objects<Item>('Item')[0]!)).toBe(key);
+  });
+
+  test('keyOf takes only records of its own database', () => {
+    const db = open();
+    const [other] = withItems(open(), {});
+    expect(() => db.keyOf(other!)).toThrow('keyOf() takes a record of this database');
+    expect(() => db.keyOf({})).toThrow('keyOf() takes a record of this database');
+  });
+
+  test('a schema named like the key store is refused', () => {
+    const schema = { name: 'Bad', properties: { __key: 'string' } } as const;
+    expect(() => openDatabase({ schemas: [schema], schemaVersion: 1, storage: new MemoryStorage() })).toThrow(
+      'Bad property name "Bad.__key"',
+    );
+  });
+});
+
+describe('a schema added since the data was stored', () => {
+  const Note = { name: 'Note', properties: { text: 'string' } } as const;
+
+  test('starts empty and the records already stored are kept, also after the next reopen', () => {
+    const storage = new MemoryStorage();
+    withItems(open(storage), { name: 'kept' });
+
+    const db = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage });
+    expect(names(db.objects<Item>('Item'))).toEqual(['kept']);
+    expect(db.objects('Note').length).toBe(0);
+    db.write(() => db.create('Note', { text: 'n' }));
+
+    const reopened = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage });
+    expect(names(reopened.objects<Item>('Item'))).toEqual(['kept']);
+    expect(reopened.objects<{ text: string }>('Note').map((note) => note.text)).toEqual(['n']);
+    expect(storage.setAside).toEqual([]);
   });
 });

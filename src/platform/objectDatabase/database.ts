@@ -139,6 +139,13 @@ class Database implements ObjectDatabase {
     return handleOf(row) as T;
   }
 
+  keyOf(record: object): string {
+    this.checkOpen();
+    const row = rowOf(record);
+    if (!row || row.table.db !== this) throw new TypeError('keyOf() takes a record of this database');
+    return row.key;
+  }
+
   /** Called by a record for `record.prop = value`. */
   assign(row: Row, key: PropertyKey, value: unknown): void {
     const tx = this.requireWrite('change a record');

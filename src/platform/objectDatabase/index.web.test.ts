@@ -82,7 +82,7 @@ async function reopenNames(options: Partial<IndexedDbStorageOptions> = {}): Prom
   return found;
 }
 
-/** What the IndexedDB database holds: every stored entry, by its [generation, n] key. */
+/** What the IndexedDB database holds: every stored entry, by its [generation, n] key; a value entry as its JSON. */
 async function storedEntries(): Promise<Map<string, string>> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const opening = factory.open(NAME, 1);
@@ -96,20 +96,25 @@ async function storedEntries(): Promise<Map<string, string>> {
     ),
   );
   db.close();
-  return new Map(keys.map((key, n) => [String(key), values[n] as string]));
+  return new Map(keys.map((key, n) => [String(key), typeof values[n] === 'string' ? values[n] : JSON.stringify(values[n])]));
 }
 
-async function putEntries(entries: [number, number, string][]): Promise<void> {
+/** Writes values straight into one of the storage's object stores, as damage or an earlier build would. */
+async function putStored(storeName: 'entries' | 'meta', items: [IDBValidKey, unknown][]): Promise<void> {
   const db = await new Promise<IDBDatabase>((resolve) => {
     const opening = factory.open(NAME, 1);
     opening.onsuccess = () => resolve(opening.result);
   });
   await new Promise<void>((resolve) => {
-    const transaction = db.transaction('entries', 'readwrite');
-    for (const [generation, n, entry] of entries) transaction.objectStore('entries').put(entry, [generation, n]);
+    const transaction = db.transaction(storeName, 'readwrite');
+    for (const [key, value] of items) transaction.objectStore(storeName).put(value, key);
     transaction.oncomplete = () => resolve();
   });
   db.close();
+}
+
+function putEntries(entries: [number, number, string][]): Promise<void> {
+  return putStored('entries', entries.map(([generation, n, entry]) => [[generation, n], entry]));
 }
 
 function quietly(kind: 'warn' | 'error'): jest.SpyInstance {
@@ -143,9 +148,10 @@ test('the database cannot be used before it has opened', async () => {
   expect(db.objects('Item').length).toBe(0);
 });
 
-test('the log is folded into a snapshot once it outgrows it, and every record is kept', async () => {
+test('the log is folded into a snapshot once it outgrows it, and every record is kept with its key', async () => {
   const db = await open();
   const [counter] = db.write(() => [db.create<Item>('Item', item({ name: 'counter' }))]);
+  const key = db.keyOf(counter);
   let most = 0;
   for (let n = 1; n <= 1500; n += 1) {
     db.write(() => {
@@ -165,6 +171,62 @@ test('the log is folded into a snapshot once it outgrows it, and every record is
   expect(records.length).toBe(1501);
   expect(records[0]?.count).toBe(1500);
   expect(records[1500]?.name).toBe('r1500');
+  expect(reopened.keyOf(records[0]!)).toBe(key);
+});
+
+test('entries stored as text by the earlier build open, and commits follow them', async () => {
+  // The earlier build kept the lines of the text form, the snapshot as JSON text among them.
+  const memory = new MemoryStorage();
+  const earlier = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: memory });
+  earlier.write(() => earlier.create('Item', item({ name: 'a' })));
+  earlier.write(() => earlier.create('Item', item({ name: 'b' })));
+  const lines = memory.text!.split('\n').filter((line) => line !== '');
+  expect(JSON.parse(lines[0]!)).toMatchObject({ format: 1 });
+  await closeStored(await open());
+  await putEntries(lines.map((line, n): [number, number, string] => [1, n, line]));
+
+  const db = await open();
+  expect(names(db.objects<Item>('Item'))).toEqual(['a', 'b']);
+  await storeEach(db, 'c');
+  await closeStored(db);
+  expect(await reopenNames()).toEqual(['a', 'b', 'c']);
+  expect((await storedEntries()).get('1,1')).toBe(lines[1]);
+});
+
+/** A value snapshot of "Item" records by column, as the storage keeps it; `change` replaces some columns. */
+function columnsOf(ids: number[], change: Record<string, unknown>): unknown {
+  const count = ids.length;
+  const columns = {
+    name: { text: 'a'.repeat(count), lengths: new Uint32Array(count).fill(1) },
+    count: new Float64Array(count).fill(1),
+    ratio: new Float64Array(count).fill(0.5),
+    seen: new Float64Array(count).fill(1714557600000),
+    done: new Array(count).fill(false),
+  };
+  return { Item: { ids: Float64Array.from(ids), columns: { ...columns, ...change } } };
+}
+
+test.each<[string, unknown, string]>([
+  ['a snapshot value that is not an object', 'not an object', 'the snapshot is not an object'],
+  ['a snapshot value without a table', {}, 'the "Item" records are missing'],
+  ['a snapshot value with a whole number that is not whole', columnsOf([1], { count: Float64Array.of(1.5) }), 'bad "count"'],
+  [
+    'a snapshot value whose texts do not add up',
+    columnsOf([1], { name: { text: 'ab', lengths: Uint32Array.of(1) } }),
+    'the "Item" records are missing',
+  ],
+  ['a snapshot value with a column of another kind', columnsOf([1], { seen: [1714557600000] }), 'records are missing'],
+  ['a snapshot value whose ids are not rising', columnsOf([2, 1], {}), 'a record id is bad'],
+])('%s is set aside, and the database starts empty', async (_case, snapshot, reason) => {
+  const db = await open();
+  await storeEach(db, 'a');
+  await closeStored(db);
+  await putStored('entries', [[[1, 1], snapshot]]);
+  const warn = quietly('warn');
+
+  expect(await reopenNames()).toEqual([]);
+  expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be read .*kept as generation 1/));
+  expect(warn.mock.calls[0][0]).toContain(reason);
 });
 
 test('a torn last entry is dropped, the earlier ones are kept, and the next commit stores the whole state', async () => {
@@ -330,16 +392,29 @@ test('a meta record that is not ours reads the newest entries, and keeps doing s
   const moved = await open();
   await storeEach(moved, 'b');
   await closeStored(moved);
-  const opening = factory.open(NAME, 1);
-  await new Promise((resolve) => (opening.onsuccess = resolve));
-  await new Promise((resolve) => {
-    const transaction = opening.result.transaction('meta', 'readwrite');
-    transaction.objectStore('meta').put('not a meta record', 'state');
-    transaction.oncomplete = resolve;
-  });
-  opening.result.close();
+  await putStored('meta', [['state', 'not a meta record']]);
 
   expect(await reopenNames()).toEqual(['b']);
   expect(await reopenNames()).toEqual(['b']);
   expect(warn).toHaveBeenCalledTimes(1);
+});
+
+test('a schema added since keeps the records stored in IndexedDB, and keys stay with their records', async () => {
+  const Note = { name: 'Note', properties: { text: 'string' } } as const;
+  const first = await open();
+  const [kept] = first.write(() => [first.create<Item>('Item', item({ name: 'kept' }))]);
+  const key = first.keyOf(kept!);
+  await closeStored(first);
+
+  const second = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage: storage() });
+  await second.whenOpen();
+  expect(names(second.objects<Item>('Item'))).toEqual(['kept']);
+  second.write(() => second.create('Note', { text: 'n' }));
+  await closeStored(second);
+
+  const third = openDatabase({ schemas: [ItemSchema, Note], schemaVersion: 1, storage: storage() });
+  await third.whenOpen();
+  const [again] = third.objects<Item>('Item');
+  expect(third.keyOf(again!)).toBe(key);
+  expect(third.objects<{ text: string }>('Note').map((note) => note.text)).toEqual(['n']);
 });

@@ -1,7 +1,7 @@
 import { StoreInUseError } from './errors';
 import { isPlainObject } from './schema';
 import { linesOfText } from './storedForm';
-import type { AsyncDatabaseStorage } from './types';
+import type { AsyncDatabaseStorage, StoredEntry } from './types';
 
 const ENTRIES = 'entries';
 const META = 'meta';
@@ -87,15 +87,24 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
     this.legacy = options.legacy === undefined ? browserLocalStorage() : options.legacy;
   }
 
-  async load(): Promise<readonly string[] | null> {
-    await this.takeLock();
-    const db = await this.connection();
+  async load(): Promise<readonly unknown[] | null> {
+    // The connection opens while the lock is asked for (both take a while at a page's start); nothing is read or
+    // written before the lock is held.
+    const connecting = this.connection();
+    connecting.catch(() => undefined);
+    try {
+      await this.takeLock();
+    } catch (error) {
+      void connecting.then(() => this.close(), () => undefined);
+      throw error;
+    }
+    const db = await connecting;
     const { meta, values, lastKey } = await this.readCurrent(db);
     this.meta = meta;
     this.nextKey = Array.isArray(lastKey) ? Number(lastKey[1]) + 1 : 0;
     if (values.length === 0) return this.moveFromLocalStorage();
     this.forgetLocalStorage();
-    return values as string[];
+    return values;
   }
 
   /**
@@ -137,7 +146,7 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
     });
   }
 
-  replace(entries: readonly string[]): Promise<void> {
+  replace(entries: readonly StoredEntry[]): Promise<void> {
     return this.change((store) => {
       store.delete(this.range());
       this.nextKey = 0;
@@ -145,7 +154,7 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
     });
   }
 
-  async setAside(entries: readonly string[]): Promise<string> {
+  async setAside(entries: readonly StoredEntry[]): Promise<string> {
     const old = this.meta.generation;
     const meta: Meta = { generation: old + 1, aside: [...this.meta.aside, { generation: old, at: Date.now() }] };
     await this.change((store, metaStore) => {
@@ -230,7 +239,7 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
   }
 
   /** The first open after an update: the old localStorage text becomes the entries, then its key goes. */
-  private async moveFromLocalStorage(): Promise<readonly string[] | null> {
+  private async moveFromLocalStorage(): Promise<readonly unknown[] | null> {
     const text = this.readLegacy();
     if (text === null) return null;
     if (text === '') {

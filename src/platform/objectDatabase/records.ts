@@ -1,4 +1,4 @@
-import type { StoredValues } from './query';
+import type { StoredValue, StoredValues } from './query';
 import type { ObjectSchema, PropertyType } from './types';
 
 /** What a record needs of its database: assignments go through the database's checks. */
@@ -9,6 +9,8 @@ export interface RecordHost {
 export class Table {
   readonly nameJson: string;
   readonly props: readonly string[];
+  /** The type of each of `props`, in the same order. */
+  readonly propTypes: readonly PropertyType[];
   readonly types: Record<string, PropertyType | undefined> = Object.create(null);
   /** In the database's own order, which is rising ids. */
   rows: Row[] = [];
@@ -21,8 +23,21 @@ export class Table {
   ) {
     this.nameJson = JSON.stringify(schema.name);
     this.props = Object.keys(schema.properties);
+    this.propTypes = this.props.map((prop) => schema.properties[prop]!);
     for (const prop of this.props) this.types[prop] = schema.properties[prop];
   }
+}
+
+/** Where a row keeps its key among its stored values; no schema may have a property of this name. */
+export const KEY_PROPERTY = '__key';
+
+/**
+ * A row's key: random, made once for the row and stored with its values, so that it stays the row's own across
+ * restarts and is never given to another row, not after a delete nor after the stored data was moved aside.
+ */
+function keepKey(values: StoredValues, key?: StoredValue): void {
+  if (typeof values[KEY_PROPERTY] === 'string') return;
+  values[KEY_PROPERTY] = typeof key === 'string' ? key : crypto.randomUUID();
 }
 
 export class Row {
@@ -36,7 +51,20 @@ export class Row {
     readonly table: Table,
     public values: StoredValues,
     public changedAt: number,
-  ) {}
+  ) {
+    // Rows stored before keys existed get one when read; it is stored with the row's next write.
+    keepKey(values);
+  }
+
+  /** Takes values read back from a commit, keeping the key when the commit was stored without one. */
+  replaceValues(values: StoredValues): void {
+    keepKey(values, this.values[KEY_PROPERTY]);
+    this.values = values;
+  }
+
+  get key(): string {
+    return this.values[KEY_PROPERTY] as string;
+  }
 }
 
 export function rowJson(row: Row): string {

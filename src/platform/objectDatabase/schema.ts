@@ -1,4 +1,5 @@
 import type { StoredValue } from './query';
+import { KEY_PROPERTY } from './records';
 import type { ObjectSchema, PropertyType } from './types';
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -55,7 +56,7 @@ export function checkSchemas(schemas: readonly ObjectSchema[]): void {
     if (names.has(schema.name)) throw new Error(`Schema "${schema.name}" is given twice`);
     names.add(schema.name);
     for (const [prop, type] of Object.entries(schema.properties)) {
-      if (!NAME.test(prop)) throw new Error(`Bad property name "${schema.name}.${prop}"`);
+      if (!NAME.test(prop) || prop === KEY_PROPERTY) throw new Error(`Bad property name "${schema.name}.${prop}"`);
       if (!PROPERTY_TYPES.includes(type)) throw new Error(`${schema.name}.${prop} has an unknown type "${type}"`);
     }
   }

@@ -1,15 +1,22 @@
 import type { StoredValues } from './query';
-import { Row, rowJson, type Table } from './records';
+import { KEY_PROPERTY, Row, rowJson, type Table } from './records';
 import { isPlainObject, sameSchemas } from './schema';
 import type { ObjectSchema, PropertyType } from './types';
+
+
 
 /*
  * Stored form: JSON lines. Line 1 is a header (format, schema version, schemas), line 2 a snapshot of every
  * record, and each later line one committed transaction ({"n": its number in the log, "w": [[id, schema,
  * values]...], "d": [id...]}). A commit appends one short line where the storage can append, so its cost does
  * not grow with the number of records; the log is folded into a fresh snapshot once it outgrows the snapshot.
+ * Format 2, for a storage that keeps values (IndexedDB): the snapshot entry is a value rather than JSON text, each
+ * table by column ({name: {ids, columns: {prop: column}}}, see StoredColumns), which the browser reads back faster
+ * than it parses the text; its header gives the length the text would have, for the folding rule. Format 1
+ * entries, as earlier builds stored them, read as before.
  */
 const FORMAT = 1;
+const VALUE_FORMAT = 2;
 const MIN_LOG_LENGTH = 64 * 1024;
 const MAX_DATE_MS = 8.64e15;
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -34,9 +41,11 @@ function storedValueIsValid(type: PropertyType, value: unknown): boolean {
 
 function checkStoredValues(table: Table, values: unknown): StoredValues {
   if (!isPlainObject(values)) throw new UnreadableData(`a "${table.schema.name}" record is not an object`);
-  for (const prop of table.props) {
-    if (!storedValueIsValid(table.types[prop]!, values[prop])) {
-      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${prop}"`);
+  // Every stored record passes here at open: the properties and their types as a list, not looked up by name.
+  const { props, propTypes } = table;
+  for (let i = 0; i < props.length; i += 1) {
+    if (!storedValueIsValid(propTypes[i]!, values[props[i]!])) {
+      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[i]}"`);
     }
   }
   return values as StoredValues;
@@ -51,12 +60,65 @@ function parseLine(line: unknown, what: string): unknown {
   }
 }
 
-export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number): string {
+
+/** The header; with `snapshotLength`, that of a format 2 snapshot. */
+export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number, snapshotLength?: number): string {
   return JSON.stringify({
-    format: FORMAT,
+    format: snapshotLength === undefined ? FORMAT : VALUE_FORMAT,
     schemaVersion,
     schemas: schemas.map(({ name, properties }) => ({ name, properties })),
+    ...(snapshotLength === undefined ? {} : { snapshotLength }),
   });
+}
+
+/**
+ * A table's records by column: what a format 2 snapshot holds for each table. Numbers (ids, int, double and date
+ * properties) are kept as a Float64Array and each text column as one text with the length of each value: the
+ * browser copies those back in one piece, where it would build every number and text of a list one by one.
+ */
+export interface StoredColumns {
+  readonly ids: Float64Array;
+  /** Each record's own key (see records.ts), kept with it across restarts. */
+  readonly keys: StoredTexts;
+  readonly columns: Readonly<Record<string, Float64Array | StoredTexts | readonly boolean[]>>;
+}
+
+/** A text column: the values one after the other, and the length of each. */
+export interface StoredTexts {
+  readonly text: string;
+  readonly lengths: Uint32Array;
+}
+
+function columnOf(rows: readonly Row[], prop: string, type: PropertyType): StoredColumns['columns'][string] {
+  if (type === 'bool') return rows.map((row) => row.values[prop] as boolean);
+  if (type !== 'string') return Float64Array.from(rows, (row) => row.values[prop] as number);
+  return textsOf(rows, prop);
+}
+
+function textsOf(rows: readonly Row[], prop: string): StoredTexts {
+  const lengths = new Uint32Array(rows.length);
+  const texts: string[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    texts[i] = rows[i]!.values[prop] as string;
+    lengths[i] = texts[i]!.length;
+  }
+  return { text: texts.join(''), lengths };
+}
+
+/** The snapshot as a value, and the length of the JSON text a format 1 snapshot would have. */
+export function snapshotValue(tables: Iterable<Table>): { value: Record<string, StoredColumns>; length: number } {
+  const value: Record<string, StoredColumns> = {};
+  // The text would be {"name":[[id,values],...],...}.
+  let length = 1;
+  for (const table of tables) {
+    const rows = table.rows;
+    length += table.nameJson.length + 3 + Math.max(rows.length - 1, 0);
+    for (const row of rows) length += String(row.id).length + rowJson(row).length + 3;
+    const columns: Record<string, StoredColumns['columns'][string]> = {};
+    table.props.forEach((prop, p) => (columns[prop] = columnOf(rows, prop, table.propTypes[p]!)));
+    value[table.schema.name] = { ids: Float64Array.from(rows, (row) => row.id), keys: textsOf(rows, KEY_PROPERTY), columns };
+  }
+  return { value, length };
 }
 
 export function snapshotEntry(tables: Iterable<Table>): string {
@@ -100,6 +162,24 @@ export interface Loaded {
   /** Lengths of header and snapshot, and of the log kept, each entry with its line end. */
   readonly baseLength: number;
   readonly logLength: number;
+  /** The stored header lacks schemas added since: it must be stored again. */
+  readonly schemasAdded: boolean;
+}
+
+/**
+ * The names of the stored schemas when each is one of `schemas`, unchanged; null otherwise. A schema may be
+ * added without a new version, so that the records already stored are kept.
+ */
+function storedSchemaNames(stored: unknown, schemas: readonly ObjectSchema[]): Set<string> | null {
+  if (!Array.isArray(stored)) return null;
+  const names = new Set<string>();
+  for (const entry of stored as unknown[]) {
+    if (!isPlainObject(entry) || typeof entry.name !== 'string' || names.has(entry.name)) return null;
+    const schema = schemas.find((s) => s.name === entry.name);
+    if (!schema || !sameSchemas([entry], [schema])) return null;
+    names.add(entry.name);
+  }
+  return names;
 }
 
 interface Replay {
@@ -147,7 +227,7 @@ function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Tab
     touched.add(id as number);
     deleted.push(row);
   }
-  for (const [row, values] of updates) row.values = values;
+  for (const [row, values] of updates) row.replaceValues(values);
   for (const row of created) {
     replay.rows.get(row.table)!.push(row);
     byId.set(row.id, row);
@@ -160,13 +240,99 @@ function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Tab
   if (deleted.length) replay.anyDeleted = true;
 }
 
+function missing(table: Table): UnreadableData {
+  return new UnreadableData(`the "${table.schema.name}" records are missing`);
+}
+
+/** Throws unless every id is a safe integer above the one before it (and above 0). */
+function checkIds(ids: ArrayLike<unknown>): void {
+  let lastId = 0;
+  for (let i = 0; i < ids.length; i += 1) {
+    const id = ids[i];
+    if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
+    lastId = id as number;
+  }
+}
+
+/** A table's records in the text snapshot (format 1): [[id, values], ...]. */
+function rowsOfText(table: Table, stored: unknown): Row[] {
+  if (!Array.isArray(stored)) throw missing(table);
+  const tableRows: Row[] = new Array(stored.length);
+  const ids: unknown[] = new Array(stored.length);
+  for (let i = 0; i < stored.length; i += 1) {
+    const entry: unknown = stored[i];
+    if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
+    ids[i] = entry[0];
+  }
+  checkIds(ids);
+  for (let i = 0; i < stored.length; i += 1) {
+    const entry = stored[i] as unknown[];
+    tableRows[i] = new Row(entry[0] as number, table, checkStoredValues(table, entry[1]), 0);
+  }
+  return tableRows;
+}
+
+// By tag, as values read back from another realm (a test's structured clone) are not instances of ours.
+const isTyped = (value: unknown, tag: string): boolean =>
+  ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === `[object ${tag}]`;
+
+/** A stored column as a list of `count` values (not yet checked); null when it is not a column. */
+function columnValues(type: PropertyType, column: unknown, count: number): ArrayLike<unknown> | null {
+  if (type === 'bool') return Array.isArray(column) && column.length === count ? column : null;
+  if (type !== 'string') return isTyped(column, 'Float64Array') && (column as Float64Array).length === count ? (column as Float64Array) : null;
+  if (!isPlainObject(column) || typeof column.text !== 'string' || !isTyped(column.lengths, 'Uint32Array')) return null;
+  const { text } = column;
+  const lengths = column.lengths as Uint32Array;
+  if (lengths.length !== count) return null;
+  const values: string[] = new Array(count);
+  let at = 0;
+  for (let i = 0; i < count; i += 1) {
+    values[i] = text.slice(at, at + lengths[i]!);
+    at += lengths[i]!;
+  }
+  return at === text.length ? values : null;
+}
+
+/** A table's records in the value snapshot (format 2), by column; each column is checked in one pass. */
+function rowsOfColumns(table: Table, stored: unknown): Row[] {
+  if (!isPlainObject(stored) || !isTyped(stored.ids, 'Float64Array') || !isPlainObject(stored.columns)) {
+    throw missing(table);
+  }
+  const ids = stored.ids as Float64Array;
+  const count = ids.length;
+  checkIds(ids);
+  const { props, propTypes } = table;
+  const columns: ArrayLike<unknown>[] = new Array(props.length);
+  for (let p = 0; p < props.length; p += 1) {
+    const type = propTypes[p]!;
+    const column = columnValues(type, stored.columns[props[p]!], count);
+    if (column === null) throw missing(table);
+    for (let i = 0; i < count; i += 1) {
+      if (!storedValueIsValid(type, column[i])) {
+        throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[p]}"`);
+      }
+    }
+    columns[p] = column;
+  }
+  const keys = columnValues('string', stored.keys, count);
+  if (keys === null) throw missing(table);
+  const tableRows: Row[] = new Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const values: Record<string, unknown> = {};
+    for (let p = 0; p < props.length; p += 1) values[props[p]!] = columns[p]![i];
+    values[KEY_PROPERTY] = keys[i];
+    tableRows[i] = new Row(ids[i]!, table, values as StoredValues, 0);
+  }
+  return tableRows;
+}
+
 /**
  * Reads the stored entries: header, snapshot and log. Throws UnreadableData when header or snapshot cannot be
  * used. A bad log entry ends the log there: when it is the last one and `lastMayBeCut`, it is dropped as an
  * append cut short; otherwise it is reported in `bad`. Either way the records are those of the last good commit.
  */
 export function readEntries(
-  entries: readonly string[],
+  entries: readonly unknown[],
   lastMayBeCut: boolean,
   tables: ReadonlyMap<string, Table>,
   schemaVersion: number,
@@ -175,34 +341,44 @@ export function readEntries(
   let first = entries[0];
   if (typeof first === 'string' && first.startsWith(BYTE_ORDER_MARK)) first = first.slice(1);
   const header = parseLine(first, 'the header');
-  if (!isPlainObject(header) || header.format !== FORMAT) throw new UnreadableData('its format is unknown');
+  if (!isPlainObject(header) || (header.format !== FORMAT && header.format !== VALUE_FORMAT)) {
+    throw new UnreadableData('its format is unknown');
+  }
   const schemas = [...tables.values()].map((table) => table.schema);
-  if (header.schemaVersion !== schemaVersion || !sameSchemas(header.schemas, schemas)) {
+  if (header.schemaVersion !== schemaVersion) {
     throw new UnreadableData('it was stored with other schemas or another schema version');
   }
-  const snapshot = parseLine(entries[1], 'the snapshot');
+  const storedNames = storedSchemaNames(header.schemas, schemas);
+  if (!storedNames) throw new UnreadableData('it was stored with other schemas or another schema version');
+  let snapshot: unknown;
+  let snapshotLength: number;
+  if (header.format === FORMAT) {
+    snapshot = parseLine(entries[1], 'the snapshot');
+    snapshotLength = (entries[1] as string).length;
+  } else {
+    snapshot = entries[1];
+    if (!Number.isSafeInteger(header.snapshotLength) || (header.snapshotLength as number) < 0) {
+      throw new UnreadableData('the header is malformed');
+    }
+    snapshotLength = header.snapshotLength as number;
+  }
   if (!isPlainObject(snapshot)) throw new UnreadableData('the snapshot is not an object');
 
   const rows = new Map<Table, Row[]>();
   let maxId = 0;
   for (const table of tables.values()) {
-    const stored = snapshot[table.schema.name];
-    if (!Array.isArray(stored)) throw new UnreadableData(`the "${table.schema.name}" records are missing`);
-    const tableRows: Row[] = new Array(stored.length);
-    let lastId = 0;
-    for (let i = 0; i < stored.length; i += 1) {
-      const entry: unknown = stored[i];
-      if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
-      const id: unknown = entry[0];
-      if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
-      lastId = id as number;
-      tableRows[i] = new Row(lastId, table, checkStoredValues(table, entry[1]), 0);
+    // A schema added since the data was stored starts with no records.
+    if (!storedNames.has(table.schema.name)) {
+      rows.set(table, []);
+      continue;
     }
+    const stored = snapshot[table.schema.name];
+    const tableRows = header.format === FORMAT ? rowsOfText(table, stored) : rowsOfColumns(table, stored);
     rows.set(table, tableRows);
-    maxId = Math.max(maxId, lastId);
+    maxId = Math.max(maxId, tableRows.length ? tableRows[tableRows.length - 1]!.id : 0);
   }
 
-  const baseLength = first.length + entries[1].length + 2;
+  const baseLength = (first as string).length + snapshotLength + 2;
   let logLength = 0;
   let commits = 0;
   let droppedLast = false;
@@ -225,10 +401,11 @@ export function readEntries(
         break;
       }
       commits += 1;
-      logLength += entries[n].length + 1;
+      logLength += (entries[n] as string).length + 1;
     }
     if (replay.anyDeleted) for (const [table, tableRows] of rows) rows.set(table, tableRows.filter((row) => row.alive));
     maxId = replay.maxId;
   }
-  return { rows, maxId, commits, droppedLast, bad, baseLength, logLength };
+  const schemasAdded = storedNames.size < tables.size;
+  return { rows, maxId, commits, droppedLast, bad, baseLength, logLength, schemasAdded };
 }

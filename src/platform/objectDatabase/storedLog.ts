@@ -7,10 +7,11 @@ import {
   logOutgrown,
   readEntries,
   snapshotEntry,
+  snapshotValue,
   UnreadableData,
   type Loaded,
 } from './storedForm';
-import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome } from './types';
+import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome, StoredEntry } from './types';
 
 /** What the database needs of its storage once open. */
 export interface Persistence {
@@ -38,6 +39,7 @@ const STORED: OpenOutcome = Object.freeze({ state: 'stored' });
 /** Shared by both kinds of log: the tables, the header and what loading found. */
 abstract class StoredLogBase {
   protected readonly header: string;
+  private readonly schemas: readonly ObjectSchema[];
   protected baseLength = 0;
   protected logLength = 0;
   /** Commits in the stored log since its snapshot. */
@@ -51,6 +53,7 @@ abstract class StoredLogBase {
   constructor({ tables, schemaVersion, schemas }: LogShape) {
     this.tables = tables;
     this.schemaVersion = schemaVersion;
+    this.schemas = schemas;
     this.header = headerEntry(schemas, schemaVersion);
   }
 
@@ -58,7 +61,7 @@ abstract class StoredLogBase {
     return this.unavailable ? Promise.reject(this.unavailable) : Promise.resolve();
   }
 
-  protected read(entries: readonly string[], lastMayBeCut: boolean): Loaded {
+  protected read(entries: readonly unknown[], lastMayBeCut: boolean): Loaded {
     const loaded = readEntries(entries, lastMayBeCut, this.tables, this.schemaVersion);
     for (const table of this.tables.values()) table.rows = loaded.rows.get(table)!;
     this.baseLength = loaded.baseLength;
@@ -69,10 +72,22 @@ abstract class StoredLogBase {
 
   protected snapshotEntries(): string[] {
     const entries = [this.header, snapshotEntry(this.tables.values())];
-    this.baseLength = entries[0].length + entries[1].length + 2;
+    this.restartLog(entries[0].length + entries[1].length + 2);
+    return entries;
+  }
+
+  /** Header and snapshot in format 2: the snapshot as a value, for a storage that keeps values. */
+  protected snapshotValueEntries(): StoredEntry[] {
+    const { value, length } = snapshotValue(this.tables.values());
+    const header = headerEntry(this.schemas, this.schemaVersion, length);
+    this.restartLog(header.length + length + 2);
+    return [header, value];
+  }
+
+  private restartLog(baseLength: number): void {
+    this.baseLength = baseLength;
     this.logLength = 0;
     this.commits = 0;
-    return entries;
   }
 
   /** Leaves the storage alone from now on; what is in memory stays, and nothing more is kept. */
@@ -135,7 +150,8 @@ export class SyncStoredLog extends StoredLogBase implements Persistence {
       console.warn(unreadableWarning(error.message, where));
       return { maxId: 0, outcome: STORED };
     }
-    this.appendable = this.canAppend && !cut;
+    // A header without the schemas added since is stored again at the first commit.
+    this.appendable = this.canAppend && !cut && !loaded.schemasAdded;
     if (loaded.bad !== null) {
       let where: string;
       try {
@@ -206,7 +222,7 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
   }
 
   async load(): Promise<Opened> {
-    let entries: readonly string[] | null;
+    let entries: readonly unknown[] | null;
     try {
       entries = await this.storage.load();
     } catch (error) {
@@ -227,10 +243,11 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
       return { maxId: 0, outcome: STORED };
     }
     // A dropped last entry is still stored; appending after it would put it in the middle of the log.
-    this.wholeNeeded = loaded.droppedLast;
+    // So is a header without the schemas added since.
+    this.wholeNeeded = loaded.droppedLast || loaded.schemasAdded;
     if (loaded.bad !== null) {
       try {
-        console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotEntries())));
+        console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotValueEntries())));
       } catch (error) {
         return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
       }
@@ -280,7 +297,7 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
       if (this.wholeNeeded || logOutgrown(this.logLength, this.baseLength)) {
         // The snapshot holds every commit made so far, those still pending included.
         this.pending = [];
-        write = this.storage.replace(this.snapshotEntries());
+        write = this.storage.replace(this.snapshotValueEntries());
       } else {
         const entries = this.pending;
         this.pending = [];

@@ -28,19 +28,22 @@ export interface DatabaseStorage {
   close(): void;
 }
 
+/** One entry as an asynchronous storage keeps it: a line of the stored form, or the snapshot as a value. */
+export type StoredEntry = string | Readonly<Record<string, unknown>>;
+
 /**
  * Storage whose reads and writes finish later (IndexedDB). It holds the lines of the stored form as separate
  * entries; each write is one step that either happens whole or not at all.
  */
 export interface AsyncDatabaseStorage {
-  /** Takes the store for this page and reads its entries in order; null when nothing is stored yet. */
-  load(): Promise<readonly string[] | null>;
+  /** Takes the store for this page and reads its entries in order (as stored, unchecked); null when none are. */
+  load(): Promise<readonly unknown[] | null>;
   /** Adds entries after the stored ones. */
   append(entries: readonly string[]): Promise<void>;
-  /** Replaces every stored entry. */
-  replace(entries: readonly string[]): Promise<void>;
+  /** Replaces every stored entry; an entry that is not text is kept as a value (copied when this is called). */
+  replace(entries: readonly StoredEntry[]): Promise<void>;
   /** Keeps the stored entries somewhere else, never deleting them, and stores `entries` in their place. */
-  setAside(entries: readonly string[]): Promise<string>;
+  setAside(entries: readonly StoredEntry[]): Promise<string>;
   /** Gives the store up once the writes under way have finished. */
   close(): void;
 }
@@ -107,6 +110,11 @@ export interface ObjectDatabase {
   write<R>(fn: () => R): R;
   /** Inside a write: stores a record from a complete, correctly typed set of property values. */
   create<T extends object>(schemaName: string, props: T): T;
+  /**
+   * The record's key: random, made when the record was created (or first read, for records stored before keys
+   * existed), kept across restarts, and never the key of another record.
+   */
+  keyOf(record: object): string;
   /** Inside a write: deletes one record, a list of records or every record of a result. */
   delete(target: object | Iterable<object>): void;
   /**

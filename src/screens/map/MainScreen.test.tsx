@@ -285,7 +285,7 @@ test.each([
   ['unknown', []],
 ])('the app going %s is reported to Intercom as %p', async (state, events) => {
   const ref = React.createRef<MainScreen>();
-  render(<MainScreen ref={ref} {...baseProps()} />);
+  render(<MainScreen ref={ref} {...baseProps()} />, { wrapper: StoreWrapper });
   await settle();
   ref.current?.handleAppStateChange(state as 'active');
   expect(sdkRecorder.calls().map(({ args }) => args)).toEqual(events.map((name) => [name, { extra: name }]));

@@ -3,6 +3,7 @@ import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDat
 import { ImageLoadingStatus } from '../../../store/constants';
 import { UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { ImageUpdateService } from './ImageUpdateService';
+import { resetQueueTest } from './queueTesting';
 
 function image(file_name: string, loading_status: number): ImageQueueRecord {
   return {
@@ -30,10 +31,13 @@ function store(...records: ImageQueueRecord[]): void {
   localDatabase.write(() => records.forEach((record) => localDatabase.create('Images', record)));
 }
 
+beforeEach(resetQueueTest);
+
 afterEach(() => {
   localDatabase.write(() => localDatabase.delete(images()));
   ImageUpdateService.imagesStatus.reset();
   backgroundTasksControls.reset();
+  resetQueueTest();
 });
 
 test('at a fresh start every record, whatever its stored state, is marked NEW before the handler returns', () => {

@@ -1,8 +1,9 @@
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { deleteWithOwner } from './imageOwners';
 import { ImageLoadingStatus } from '../../../store/constants';
 
 /**
- * Deletes every uploaded `Images` record, each in a write transaction of its own. Synchronous; a database failure
+ * Deletes every uploaded `Images` record with its owner entry, each in a write transaction of its own. Synchronous; a database failure
  * is thrown to the caller.
  */
 export function imageDeleteService(): void {
@@ -12,6 +13,6 @@ export function imageDeleteService(): void {
     .filtered('loading_status == $0', ImageLoadingStatus.SUCCESS)
     .toArray();
   for (const record of uploaded) {
-    localDatabase.write(() => localDatabase.delete(record));
+    localDatabase.write(() => deleteWithOwner(record));
   }
 }

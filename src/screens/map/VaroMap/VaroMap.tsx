@@ -19,6 +19,7 @@ import {
   type UserLocationData,
 } from '../../../platform/map';
 import type { FieldCollection } from '../../../services/api/types/fields';
+import MapSearch from '../search/MapSearch';
 import type { SearchResultItem } from '../search/MapSearchReducer';
 import { requestLocationPermission } from '../search/requestLocationPermission';
 import { renderConnectedLine, renderFields, renderFindings, type BoundingBox, type LineShape, type PhotoPoint, type PhotoPoints } from '../MapUtils';
@@ -138,6 +139,11 @@ export class VaroMap extends React.Component<VaroMapProps, VaroMapState> {
   /** Pins the chosen search result and goes there. */
   flyToLoacation = (result: SearchResultItem): void => {
     if (!isPair(result.center)) return;
+    // A typed coordinate is listed unchecked; the web map throws on a point off the globe.
+    if (Math.abs(result.center[1]) > 90 || Math.abs(result.center[0]) > 180) {
+      console.warn('search result outside the map', result.center);
+      return;
+    }
     const center: LngLat = [result.center[0], result.center[1]];
     this.setState({ pinedLocation: center });
     this.camera.current?.setCamera({ centerCoordinate: center, zoomLevel: SEARCH_RESULT_ZOOM, animationDuration: MOVE_MS });
@@ -174,7 +180,7 @@ export class VaroMap extends React.Component<VaroMapProps, VaroMapState> {
         {props.hideCurrLocationButton ? null : (
           <FloatingButtonComponent iconName="circle-map" style={styles.centerButton} onPress={this.onCenterPress} testID="varo-map-center" />
         )}
-        {/* The search box (`showSearch`) comes with the map search; its results go to flyToLoacation and onClearSearch. */}
+        {props.showSearch ? <MapSearch onItemSelected={this.flyToLoacation} onClearSearch={this.onClearSearch} /> : null}
         <MapView
           ref={this.map}
           style={styles.map}

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { sliceActionGuard } from '../../../store/sliceActions';
+import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
 
 // The misspelt values are the ones the map search dispatches.
 export const MapSearchActionTypes = {
@@ -30,10 +31,46 @@ export const initialMapSearchState: MapSearchState = {
   searchResultLocations: [],
 };
 
+const T = MapSearchActionTypes;
+
+export type UpdateSearchResultFieldsAction = {
+  type: typeof T.UPDATE_SEARCH_RESUTL_FIELDS;
+  searchResultFields: SearchResultItem[];
+};
+export type UpdateSearchResultLocationsAction = {
+  type: typeof T.UPDATE_SEARCH_RESUTL_LOCATIONS;
+  searchResultLocations: SearchResultItem[];
+};
+export type UpdateRecentSearchesAction = { type: typeof T.UPDATE_RECENT_SEARCHES; recentSearches: SearchResultItem[] };
+
+export type MapSearchAction =
+  | UpdateSearchResultFieldsAction
+  | UpdateSearchResultLocationsAction
+  | UpdateRecentSearchesAction
+  | LogoutAction;
+
+const isMapSearchAction = sliceActionGuard<MapSearchAction>({
+  [T.UPDATE_SEARCH_RESUTL_FIELDS]: true,
+  [T.UPDATE_SEARCH_RESUTL_LOCATIONS]: true,
+  [T.UPDATE_RECENT_SEARCHES]: true,
+  [AuthActionTypes.LOGOUT]: true,
+});
+
 export function MapSearchReducer(
   state: MapSearchState = initialMapSearchState,
   action: UnknownAction,
 ): MapSearchState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialMapSearchState;
-  return state;
+  if (!isMapSearchAction(action)) return state;
+  switch (action.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialMapSearchState;
+    case T.UPDATE_SEARCH_RESUTL_FIELDS:
+      return { ...state, searchResultFields: action.searchResultFields };
+    case T.UPDATE_SEARCH_RESUTL_LOCATIONS:
+      return { ...state, searchResultLocations: action.searchResultLocations };
+    case T.UPDATE_RECENT_SEARCHES:
+      return { ...state, recentSearches: action.recentSearches };
+    default:
+      return state;
+  }
 }

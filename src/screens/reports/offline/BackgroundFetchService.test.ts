@@ -2,7 +2,7 @@ import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { keyValueStoreControls, keyValueStore } from '../../../platform/keyValueStore';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
-import { ImageUpdateService } from '../../findings/upload/ImageUpdateService';
+import { ImageUpdateService, resetUploadQueue } from '../../findings/upload/ImageUpdateService';
 import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { BackgroundFetchService } from './BackgroundFetchService';
 
@@ -22,6 +22,7 @@ afterEach(() => {
   backgroundTasksControls.reset();
   keyValueStoreControls.reset();
   ImageUpdateService.imagesStatus.reset();
+  resetUploadQueue();
   localDatabase.write(() => localDatabase.delete(images()));
 });
 
@@ -94,7 +95,8 @@ describe('events', () => {
     await new BackgroundFetchService().init();
   });
 
-  const uploadStarted = () => images()[0]?.loading_status === ImageLoadingStatus.NEW;
+  // The queue took the record: an attempt started (its photo is not there, so it ends FAIL soon after).
+  const uploadStarted = () => ImageUpdateService.imagesStatus.get('a.jpg') !== undefined;
   const refreshStarted = () =>
     warn.mock.calls.some(
       ([message, error]) => message === '[BackgroundFetch] scheduleTask falied' && error instanceof SyntaxError,

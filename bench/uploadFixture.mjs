@@ -1,0 +1,18 @@
+/** An `Images` record of a photo at `file_uri`, NEW, as the benches and the reliability run queue them. */
+export function queuedRecord(file_name, file_uri, upload_type = 'SELF') {
+  return {
+    file_name,
+    finding_type: '12',
+    certainty: '',
+    comments: 'bench',
+    status: '',
+    file_type: 'image/jpg',
+    file_uri,
+    image_metadata: '{"Latitude":32.103,"Longitude":34.803}',
+    loading_status: 0,
+    upload_progress: 0,
+    number_of_failing: 0,
+    crop_id: 3,
+    upload_type,
+  };
+}

@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdtempSync, mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import multipart from '@fastify/multipart';
+import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
+import { fields } from '../data/demo.mjs';
+
+/** Limits of one upload: one photo of at most 20 MB and the finding's few short texts. */
+export const UPLOAD_LIMITS = { fileSize: 20 * 1024 * 1024, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12, headerPairs: 100 };
+const TEXT_PARTS = ['file', 'findingTypeId', 'certainty', 'comments', 'status', 'cropId', 'metadata'];
+const KEY = /^[\x21-\x7e]{1,200}$/;
+const FIRST_ID = 10_000;
+
+/**
+ * Uploads of one server: photo files in `folder` under names made here, the records made from them, and per
+ * user the answer given to each idempotency key. Kept in memory; the folder is DEV_SERVER_UPLOAD_DIR or a
+ * temporary one.
+ */
+function newStore() {
+  const folder = process.env.DEV_SERVER_UPLOAD_DIR || mkdtempSync(path.join(os.tmpdir(), 'stand-in-uploads-'));
+  mkdirSync(folder, { recursive: true });
+  return {
+    folder,
+    nextId: FIRST_ID,
+    records: [],
+    /** user id → idempotency key → promise of the first answer { status, body } */
+    answers: new Map(),
+    faults: { dropNext: 0, failNext: 0, dropRate: 0, failRate: 0 },
+  };
+}
+
+const stores = new WeakMap();
+function storeOf(api) {
+  let store = stores.get(api);
+  if (!store) stores.set(api, (store = newStore()));
+  return store;
+}
+
+/**
+ * The photos uploaded to this server so far, as `ImageRecord`s (with `userId`, `path` of the stored file and
+ * `idempotencyKey`), oldest first: for the image routes, which answer the search and "images/{id}" with them too.
+ * `api` is the API instance the route modules are given.
+ */
+export function uploadedImages(api) {
+  return storeOf(api).records;
+}
+
+function numberOrNull(value) {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+/** Position from the EXIF JSON text: "{GPS}" entries first, then the top-level ones; null when missing. */
+export function positionOf(metadataText) {
+  let exif;
+  try {
+    exif = JSON.parse(metadataText);
+  } catch {
+    return null;
+  }
+  if (typeof exif !== 'object' || exif === null) return null;
+  const gps = typeof exif['{GPS}'] === 'object' && exif['{GPS}'] !== null ? exif['{GPS}'] : {};
+  const latitude = numberOrNull(gps.Latitude) ?? numberOrNull(exif.Latitude) ?? numberOrNull(exif.GPSLatitude);
+  const longitude = numberOrNull(gps.Longitude) ?? numberOrNull(exif.Longitude) ?? numberOrNull(exif.GPSLongitude);
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+function fieldAt(position) {
+  const point = { type: 'Point', coordinates: [position.longitude, position.latitude] };
+  return fields.features.find((field) => booleanPointInPolygon(point, field.geometry))?.id ?? null;
+}
+
+const EXTENSIONS = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/heic': 'heic' };
+
+/** Reads the parts in order; the photo goes to a file named here. Throws { status, message } on a bad request. */
+async function readUpload(request, store) {
+  const texts = {};
+  let photo = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || photo) throw { status: 400, message: 'One photo in the part "file"' };
+        const storedName = `${randomUUID()}.${EXTENSIONS[part.mimetype] ?? 'bin'}`;
+        photo = { storedName, path: path.join(store.folder, storedName), type: part.mimetype, name: part.filename };
+        await pipeline(part.file, createWriteStream(photo.path, { flags: 'wx' }));
+        if (part.file.truncated) throw { status: 413, message: 'The photo is too large' };
+      } else if (TEXT_PARTS.includes(part.fieldname) && !(part.fieldname in texts)) {
+        texts[part.fieldname] = String(part.value);
+      }
+    }
+    if (!photo) throw { status: 400, message: 'The photo is missing' };
+    if (!/^-?\d+$/.test(texts.cropId ?? '')) throw { status: 400, message: 'cropId must be a whole number' };
+    return { texts, photo };
+  } catch (error) {
+    if (photo) await rm(photo.path, { force: true });
+    if (error?.status) throw error;
+    if (error?.statusCode === 413 || error?.code?.startsWith?.('FST_')) throw { status: 413, message: 'The upload is over its limits' };
+    throw error;
+  }
+}
+
+function recordOf(store, user, { texts, photo }, uploadType, key) {
+  const position = positionOf(texts.metadata ?? '') ?? { latitude: 0, longitude: 0 };
+  const id = store.nextId++;
+  const record = {
+    id,
+    name: texts.file || photo.name || photo.storedName,
+    imageUrl: `/api/images/upload/photo/${id}`,
+    latitude: position.latitude,
+    longitude: position.longitude,
+    fieldId: fieldAt(position),
+    cropId: Number(texts.cropId),
+    findingTypeId: /^\d+$/.test(texts.findingTypeId ?? '') ? Number(texts.findingTypeId) : null,
+    certainty: texts.certainty ?? '',
+    comments: texts.comments ?? '',
+    status: texts.status ?? '',
+    uploadType,
+    source: 'mobile',
+    severity: 0,
+    takenAt: new Date().toISOString(),
+    userId: user.id,
+    path: photo.path,
+    contentType: photo.type,
+    idempotencyKey: key,
+  };
+  store.records.push(record);
+  return record;
+}
+
+function take(faults, next, rate) {
+  if (faults[next] > 0) {
+    faults[next] -= 1;
+    return true;
+  }
+  return Math.random() < faults[rate];
+}
+
+/**
+ * "images/upload" and "images/upload/ask": one multipart photo with its finding, signed-in users only. A repeated
+ * `Idempotency-Key` of the same user gets the first answer again and stores nothing. With
+ * DEV_SERVER_UPLOAD_TEST=1 (off by default) "test/uploads" lists the uploads and sets faults: answers dropped
+ * after storing, or 5xx answers.
+ */
+export default async function uploadRoutes(api, { signedIn }) {
+  const store = storeOf(api);
+  await api.register(multipart, { limits: UPLOAD_LIMITS });
+
+  const upload = (uploadType) => async (request, reply) => {
+    const { faults } = store;
+    if (take(faults, 'failNext', 'failRate')) return reply.code(503).send({ message: 'Try again later' });
+    const header = request.headers['idempotency-key'];
+    const key = typeof header === 'string' && KEY.test(header) ? header : null;
+    let answers = store.answers.get(request.user.id);
+    if (!answers) store.answers.set(request.user.id, (answers = new Map()));
+    let answer = key ? answers.get(key) : undefined;
+    if (!answer) {
+      answer = readUpload(request, store).then(
+        (upload) => ({ status: 201, body: { id: recordOf(store, request.user, upload, uploadType, key).id } }),
+        (error) => {
+          if (!error?.status) throw error;
+          return { status: error.status, body: { message: error.message } };
+        },
+      );
+      // Only a stored photo fixes the key's answer; a refused one may be sent again.
+      if (key) {
+        answers.set(key, answer);
+        answer.then((first) => first.status !== 201 && answers.delete(key), () => answers.delete(key));
+      }
+    }
+    const { status, body } = await answer;
+    if (status === 201 && take(faults, 'dropNext', 'dropRate')) {
+      // Stored, but the answer is lost on its way back.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return reply.code(status).send(body);
+  };
+
+  api.post('/images/upload', signedIn, upload('SELF'));
+  api.post('/images/upload/ask', signedIn, upload('ASK'));
+
+  api.get('/images/upload/photo/:id', signedIn, async (request, reply) => {
+    const record = store.records.find((item) => String(item.id) === request.params.id && item.userId === request.user.id);
+    if (!record) return reply.code(404).send({ message: 'No such photo' });
+    return reply.type(record.contentType || 'application/octet-stream').send(createReadStream(record.path));
+  });
+
+  if (process.env.DEV_SERVER_UPLOAD_TEST === '1') {
+    api.get('/test/uploads', async () =>
+      store.records.map(({ id, name, userId, idempotencyKey, uploadType, fieldId }) => ({ id, name, userId, idempotencyKey, uploadType, fieldId })),
+    );
+    api.post('/test/uploads/faults', async (request) => {
+      const body = request.body ?? {};
+      for (const name of Object.keys(store.faults)) {
+        const value = Number(body[name] ?? 0);
+        store.faults[name] = Number.isFinite(value) && value > 0 ? value : 0;
+      }
+      return store.faults;
+    });
+  }
+}

@@ -1,0 +1,145 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile, readdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { createServer } from '../server.mjs';
+import { positionOf } from './upload.mjs';
+
+const PASSWORD = 'pw';
+
+async function started(env = {}) {
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'upload-test-'));
+  const saved = { ...process.env };
+  Object.assign(process.env, { DEV_SERVER_UPLOAD_DIR: folder, ...env });
+  const app = createServer({ demoPassword: PASSWORD });
+  await app.ready();
+  process.env = saved;
+  const signin = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'demo', password: PASSWORD } });
+  const cookie = signin.headers['set-cookie'].split(';')[0];
+  return {
+    app,
+    folder,
+    cookie,
+    async close() {
+      await app.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A multipart body with the queue's eight parts, as the browser's FormData writes it. */
+async function body({ fileName = 'IMG_1.jpg', cropId = '3', metadata = '{"Latitude":32.103,"Longitude":34.803}' } = {}) {
+  const form = new FormData();
+  form.append('file', fileName);
+  form.append('findingTypeId', '12');
+  form.append('certainty', '');
+  form.append('comments', 'spots');
+  form.append('status', '');
+  form.append('cropId', cropId);
+  form.append('file', new Blob([Buffer.from('JPEG-BYTES')], { type: 'image/jpg' }), '../../evil.jpg');
+  form.append('metadata', metadata);
+  const response = new Response(form);
+  return { payload: Buffer.from(await response.arrayBuffer()), type: response.headers.get('content-type') };
+}
+
+async function post(server, { url = '/api/images/upload', key, cookie = server.cookie, ...parts } = {}) {
+  const { payload, type } = await body(parts);
+  const headers = { 'content-type': type, ...(cookie ? { cookie } : {}), ...(key ? { 'idempotency-key': key } : {}) };
+  return server.app.inject({ method: 'POST', url, payload, headers });
+}
+
+test('a signed-in upload stores the photo under a name the server makes and a record from its parts', async () => {
+  const server = await started();
+  try {
+    const answer = await post(server, { url: '/api/images/upload/ask' });
+    assert.equal(answer.statusCode, 201);
+    const names = await readdir(server.folder);
+    assert.equal(names.length, 1);
+    assert.match(names[0], /^[0-9a-f-]{36}\.jpg$/);
+    assert.equal(await readFile(path.join(server.folder, names[0]), 'utf8'), 'JPEG-BYTES');
+
+    const { uploadedImages } = await import('./upload.mjs');
+    assert.equal(typeof uploadedImages, 'function');
+    const photo = await server.app.inject({ url: `/api/images/upload/photo/${answer.json().id}`, headers: { cookie: server.cookie } });
+    assert.equal(photo.body, 'JPEG-BYTES');
+  } finally {
+    await server.close();
+  }
+});
+
+test('without a session the upload is refused and nothing is stored', async () => {
+  const server = await started();
+  try {
+    assert.equal((await post(server, { cookie: null })).statusCode, 401);
+    assert.deepEqual(await readdir(server.folder), []);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a repeated idempotency key answers as the first and stores nothing; another key stores again', async () => {
+  const server = await started({ DEV_SERVER_UPLOAD_TEST: '1' });
+  try {
+    const first = await post(server, { key: 'k-1' });
+    const again = await post(server, { key: 'k-1' });
+    const other = await post(server, { key: 'k-2' });
+    assert.deepEqual([first.statusCode, again.statusCode, other.statusCode], [201, 201, 201]);
+    assert.deepEqual(again.json(), first.json());
+    assert.notDeepEqual(other.json(), first.json());
+    const list = (await server.app.inject({ url: '/api/test/uploads' })).json();
+    assert.deepEqual(list.map((item) => [item.idempotencyKey, item.fieldId, item.uploadType]), [['k-1', 101, 'SELF'], ['k-2', 101, 'SELF']]);
+    assert.equal((await readdir(server.folder)).length, 2);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a crop id that is no whole number is refused, the photo not kept, and the key may be sent again', async () => {
+  const server = await started();
+  try {
+    assert.equal((await post(server, { key: 'k', cropId: '1.5' })).statusCode, 400);
+    assert.deepEqual(await readdir(server.folder), []);
+    assert.equal((await post(server, { key: 'k' })).statusCode, 201);
+  } finally {
+    await server.close();
+  }
+});
+
+test('the test routes are off by default', async () => {
+  const server = await started();
+  try {
+    assert.equal((await server.app.inject({ url: '/api/test/uploads' })).statusCode, 404);
+  } finally {
+    await server.close();
+  }
+});
+
+test('faults: a 5xx stores nothing; a dropped answer has stored the photo, and its key then answers 201', async () => {
+  const server = await started({ DEV_SERVER_UPLOAD_TEST: '1' });
+  try {
+    const origin = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const send = async (key) => {
+      const { payload, type } = await body();
+      return fetch(`${origin}/api/images/upload`, {
+        method: 'POST',
+        body: payload,
+        headers: { 'content-type': type, cookie: server.cookie, 'idempotency-key': key },
+      });
+    };
+    await server.app.inject({ method: 'POST', url: '/api/test/uploads/faults', payload: { failNext: 1, dropNext: 1 } });
+    assert.equal((await send('a')).status, 503);
+    await assert.rejects(send('a'));
+    assert.equal((await send('a')).status, 201);
+    assert.equal((await server.app.inject({ url: '/api/test/uploads' })).json().length, 1);
+  } finally {
+    await server.close();
+  }
+});
+
+test('the position comes from the {GPS} entries, then the top level; 0 or absent is none', () => {
+  assert.deepEqual(positionOf('{"{GPS}":{"Latitude":1,"Longitude":2},"Latitude":5,"Longitude":6}'), { latitude: 1, longitude: 2 });
+  assert.deepEqual(positionOf('{"Latitude":5,"Longitude":6}'), { latitude: 5, longitude: 6 });
+  assert.equal(positionOf('{"Latitude":0,"Longitude":6}'), null);
+  assert.equal(positionOf('not json'), null);
+});

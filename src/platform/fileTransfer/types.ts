@@ -1,0 +1,45 @@
+/** A text part, or a file part read from a location of the files layer. Names may repeat. */
+export type UploadPart =
+  | { readonly name: string; readonly text: string }
+  | { readonly name: string; readonly fileName: string; readonly contentType: string; readonly location: string };
+
+export interface UploadRequest {
+  readonly url: string;
+  readonly method: 'POST';
+  /** "Content-Type" "multipart/form-data" gets its boundary from the layer. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent in this order. */
+  readonly parts: readonly UploadPart[];
+}
+
+/**
+ * `onProgress(sent, total)` at a bounded rate, then exactly one of `onCompleted` (the server answered, whatever
+ * the status) or `onError` (no answer, or cancelled). Nothing comes after either.
+ */
+export interface UploadCallbacks {
+  onProgress(sent: number, total: number): void;
+  onCompleted(result: { status: number }): void;
+  onError(error: Error): void;
+}
+
+export interface UploadHandle {
+  /** Ends the upload with one `onError`, unless it has ended already. */
+  cancel(): void;
+}
+
+/** Sends multipart uploads to the app's REST server, with its session cookie. */
+export interface FileTransferPlatform {
+  startUpload(request: UploadRequest, callbacks: UploadCallbacks): UploadHandle;
+}
+
+/** Least time between two progress reports. */
+export const PROGRESS_INTERVAL_MS = 100;
+/** An upload that sends nothing and gets no answer for this long ends in an error. */
+export const UPLOAD_STALL_LIMIT_MS = 60_000;
+
+export class UploadCancelledError extends Error {
+  constructor() {
+    super('The upload was cancelled');
+    this.name = 'UploadCancelledError';
+  }
+}

@@ -1,0 +1,44 @@
+import { files, filesControls, ForeignLocationError } from '.';
+
+const bytes = new Uint8Array([1, 2, 3, 250]);
+
+test('a file written to a folder reads back, has its size, is listed, and is gone once removed', async () => {
+  const location = await files.write('documents', 'jpg', bytes);
+  expect(files.owns(location)).toBe(true);
+  expect(await files.read(location)).toEqual(bytes);
+  expect(await files.size(location)).toBe(4);
+  expect(await filesControls.list('documents')).toContain(location);
+  expect(await filesControls.list('cache')).not.toContain(location);
+
+  await files.remove(location);
+  await files.remove(location);
+  await expect(files.read(location)).rejects.toThrow();
+});
+
+test('the layer names new files itself: two writes never share a location', async () => {
+  const [a, b] = await Promise.all([files.write('cache', 'jpg', bytes), files.write('cache', 'jpg', bytes)]);
+  expect(a).not.toBe(b);
+  expect(a).toMatch(/\/cache\/[0-9a-f-]{36}\.jpg$/);
+});
+
+test.each([
+  ['a path outside the folders', 'file:///etc/passwd'],
+  ['no scheme', '/tmp/photo.jpg'],
+])('%s is refused', async (_case, location) => {
+  expect(files.owns(location)).toBe(false);
+  await expect(files.read(location)).rejects.toThrow(ForeignLocationError);
+  await expect(files.remove(location)).rejects.toThrow(ForeignLocationError);
+});
+
+test('a way out of the folders through ".." or another name is refused', async () => {
+  const location = await files.write('documents', 'jpg', bytes);
+  const folder = location.slice(0, location.lastIndexOf('/'));
+  for (const other of [`${folder}/../../outside.jpg`, `${folder}/chosen-name.jpg`, `${folder}/x/${location.slice(-40)}`]) {
+    expect(files.owns(other)).toBe(false);
+    await expect(files.size(other)).rejects.toThrow(ForeignLocationError);
+  }
+});
+
+test.each([['../jpg'], ['j/pg'], ['']])('an extension like %j is refused', async (extension) => {
+  await expect(files.write('cache', extension, bytes)).rejects.toThrow(ForeignLocationError);
+});

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync } from 'fs';
+import { readdir, readFile, rm, stat, writeFile } from 'fs/promises';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+
+export * from './types';
+
+const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
+const SCHEME = 'file://';
+
+let root: string | null = null;
+
+/** The layer's root folder: in VAROLIN_DATA_DIR, else a temporary folder made once per process. */
+function rootFolder(): string {
+  if (root === null) {
+    const data = process.env.VAROLIN_DATA_DIR;
+    root = data ? join(data, 'files') : mkdtempSync(join(tmpdir(), 'varolin-files-'));
+  }
+  return root;
+}
+
+function folderPath(folder: FileFolder): string {
+  const path = join(rootFolder(), folder);
+  mkdirSync(path, { recursive: true });
+  return path;
+}
+
+/**
+ * The path of a location of ours: "file://" (or nothing) and the root, a folder and a name the layer made. Anything else
+ * (another folder, "..", a name from outside) is refused.
+ */
+export function pathOf(location: string): string {
+  // iOS callers drop the scheme; the path must still be one of ours.
+  const path = location.startsWith(SCHEME) ? location.slice(SCHEME.length) : location;
+  const prefix = `${rootFolder()}/`;
+  if (!path.startsWith(prefix)) throw new ForeignLocationError();
+  const rest = path.slice(prefix.length).split('/');
+  if (rest.length !== 2 || !FOLDERS.includes(rest[0] as FileFolder) || !MADE_NAME.test(rest[1]!)) {
+    throw new ForeignLocationError();
+  }
+  return path;
+}
+
+/** The stored file as a Blob, as the browser layer gives it. */
+export async function blobOf(location: string): Promise<Blob> {
+  return new Blob([await readFile(pathOf(location))]);
+}
+
+export const files: FilesPlatform = {
+  async write(folder, extension, bytes) {
+    if (!FOLDERS.includes(folder) || !EXTENSION.test(extension)) throw new ForeignLocationError();
+    const path = join(folderPath(folder), `${crypto.randomUUID()}.${extension}`);
+    await writeFile(path, bytes, { flag: 'wx' });
+    return `${SCHEME}${path}`;
+  },
+  async read(location) {
+    return new Uint8Array(await readFile(pathOf(location)));
+  },
+  async remove(location) {
+    await rm(pathOf(location), { force: true });
+  },
+  async size(location) {
+    return (await stat(pathOf(location))).size;
+  },
+  owns(location) {
+    try {
+      pathOf(location);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** For tests: the locations of the files now in `folder`. */
+export const filesControls = {
+  async list(folder: FileFolder): Promise<string[]> {
+    const dir = folderPath(folder);
+    return (await readdir(dir)).sort().map((name) => `${SCHEME}${join(dir, name)}`);
+  },
+};

@@ -1,0 +1,86 @@
+import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+
+export * from './types';
+
+// Files live in IndexedDB, so a photo queued offline is still there after a reload.
+const DATABASE = 'varolin-files';
+const STORE = 'files';
+const SCHEME = 'app-file:';
+const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
+
+let opened: Promise<IDBDatabase> | null = null;
+
+function database(): Promise<IDBDatabase> {
+  if (!opened) {
+    opened = new Promise((resolve, reject) => {
+      const request = indexedDB.open(DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('The file store could not be opened'));
+    });
+    opened.catch(() => (opened = null));
+  }
+  return opened;
+}
+
+async function run<T>(mode: IDBTransactionMode, step: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await database();
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, mode);
+    const request = step(tx.objectStore(STORE));
+    let result: T;
+    request.onsuccess = () => (result = request.result);
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error ?? new Error('A file could not be stored'));
+    tx.onabort = () => reject(tx.error ?? new Error('A file could not be stored'));
+  });
+}
+
+function checked(location: string): string {
+  if (!location.startsWith(SCHEME)) throw new ForeignLocationError();
+  const [folder, name, ...rest] = location.slice(SCHEME.length).split('/');
+  if (rest.length || !FOLDERS.includes(folder as FileFolder) || !name || !MADE_NAME.test(name)) {
+    throw new ForeignLocationError();
+  }
+  return location;
+}
+
+/** The stored file as a Blob, for a request body or a picture. */
+export async function blobOf(location: string): Promise<Blob> {
+  const stored: unknown = await run('readonly', (store) => store.get(checked(location)));
+  if (!(stored instanceof Blob)) throw new Error('There is no such file');
+  return stored;
+}
+
+export const files: FilesPlatform = {
+  async write(folder, extension, bytes) {
+    if (!FOLDERS.includes(folder) || !EXTENSION.test(extension)) throw new ForeignLocationError();
+    const location = `${SCHEME}${folder}/${crypto.randomUUID()}.${extension}`;
+    await run('readwrite', (store) => store.add(new Blob([bytes as Uint8Array<ArrayBuffer>]), location));
+    return location;
+  },
+  async read(location) {
+    return new Uint8Array(await (await blobOf(location)).arrayBuffer());
+  },
+  async remove(location) {
+    await run('readwrite', (store) => store.delete(checked(location)));
+  },
+  async size(location) {
+    return (await blobOf(location)).size;
+  },
+  owns(location) {
+    try {
+      checked(location);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const filesControls = {
+  async list(folder: FileFolder): Promise<string[]> {
+    const keys = await run('readonly', (store) => store.getAllKeys());
+    return keys.map(String).filter((key) => key.startsWith(`${SCHEME}${folder}/`)).sort();
+  },
+};

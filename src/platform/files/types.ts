@@ -1,0 +1,32 @@
+/**
+ * The app's own files: photos kept until they are sent (documents) and copies it can lose (cache). The layer
+ * names every new file itself and refuses any location outside its two folders, so no outside text builds a path.
+ */
+export type FileFolder = 'documents' | 'cache';
+
+export interface FilesPlatform {
+  /** Stores `bytes` as a new file in `folder`, named by the layer with the given extension; gives its location. */
+  write(folder: FileFolder, extension: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of the file at `location`; rejects when there is none or the location is not one of ours. */
+  read(location: string): Promise<Uint8Array>;
+  /** Deletes the file at `location`; nothing happens when there is none. Rejects for a location not ours. */
+  remove(location: string): Promise<void>;
+  /** Size in bytes of the file at `location`. */
+  size(location: string): Promise<number>;
+  /** Whether `location` names a file in one of the layer's folders (whether or not it exists). */
+  owns(location: string): boolean;
+}
+
+/** A file location outside the layer's folders, or a name the layer did not make. */
+export class ForeignLocationError extends Error {
+  constructor() {
+    super('That location is not one of the app files');
+    this.name = 'ForeignLocationError';
+  }
+}
+
+/** Extensions the layer accepts for new files: short, letters and digits only. */
+export const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+
+/** File names the layer makes: a random id and the extension. */
+export const MADE_NAME = /^[0-9a-f-]{36}\.[A-Za-z0-9]{1,8}$/;

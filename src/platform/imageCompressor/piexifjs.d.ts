@@ -1,0 +1,14 @@
+// The few functions of piexifjs the web compressor uses; EXIF data are binary strings.
+declare module 'piexifjs' {
+  export interface ExifObject {
+    '0th'?: Record<number, unknown>;
+    '1st'?: Record<number, unknown>;
+    thumbnail?: string | null;
+    [ifd: string]: unknown;
+  }
+  export function load(jpegBinary: string): ExifObject;
+  export function dump(exif: ExifObject): string;
+  export function insert(exifBinary: string, jpegBinary: string): string;
+  const piexif: { load: typeof load; dump: typeof dump; insert: typeof insert };
+  export default piexif;
+}

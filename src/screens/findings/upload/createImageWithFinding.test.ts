@@ -1,0 +1,121 @@
+import { deviceControls } from '../../../platform/device';
+import { fileTransferControls } from '../../../platform/fileTransfer';
+import { actionsFor, routerControls, type SceneTable } from '../../../platform/router';
+import { sdkRecorder } from '../../../platform/sdk/intercom';
+import { keyOf, localDatabase } from '../../../services/LocalDatabase';
+import { ImageLoadingStatus } from '../../../store/constants';
+import { createAppStore } from '../../../store/store';
+import { createImageWithFinding, fileTypeOf, fileUriOf, type ImageWithFinding } from './createImageWithFinding';
+import { ImageUpdateService } from './ImageUpdateService';
+import { images, resetQueueTest } from './queueTesting';
+import { uploadUser } from './uploadUser';
+
+const Blank = () => null;
+const scenes = [
+  { key: 'tabBar', component: Blank, initial: true },
+  { key: 'chooseOption', component: Blank },
+] as const satisfies SceneTable;
+
+function photo(values: Partial<ImageWithFinding> = {}): ImageWithFinding {
+  return {
+    file: { uri: 'file:///photos/IMG_7.jpg' },
+    file_name: 'IMG_7.jpg',
+    comments: 'spots',
+    image_metadata: { Latitude: 32.1, Longitude: 34.8 },
+    crop_id: 3,
+    upload_type: 'SELF',
+    ...values,
+  };
+}
+
+const signedIn = () =>
+  createAppStore({ userAccount: { user: { id: 5 }, isLoginLoading: false } } as Parameters<typeof createAppStore>[0]);
+
+beforeEach(() => {
+  resetQueueTest();
+  sdkRecorder.reset();
+  routerControls.reset(scenes);
+});
+afterEach(() => {
+  deviceControls.reset();
+  resetQueueTest();
+});
+
+test.each([
+  ['SELF', { iconName: 'v', iconColor: '#4DC771', iconSize: 35, message: 'Uploading Finding...' }],
+  [
+    'ASK',
+    {
+      title: 'Thank you',
+      iconName: 'notification',
+      iconColor: '#FEBA12',
+      iconSize: 35,
+      message: "Thank you! Our experts are on it! You'll get notified soon.",
+    },
+  ],
+])('a %s photo is queued NEW with its owner, the queue started, its modal shown and the map tab opened', async (upload_type, modal) => {
+  const store = signedIn();
+  uploadUser.startWith('5');
+  actionsFor(scenes).chooseOption();
+  await store.dispatch(createImageWithFinding(photo({ upload_type, finding_type: 12 })));
+
+  const [record] = images();
+  expect({ ...record }).toEqual({
+    file_name: 'IMG_7.jpg',
+    finding_type: '12',
+    certainty: '',
+    comments: 'spots',
+    status: '',
+    file_type: 'image/jpg',
+    file_uri: 'file:///photos/IMG_7.jpg',
+    image_metadata: '{"Latitude":32.1,"Longitude":34.8}',
+    loading_status: ImageLoadingStatus.NEW,
+    upload_progress: 0,
+    number_of_failing: 0,
+    crop_id: 3,
+    upload_type,
+  });
+  expect(localDatabase.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([
+    { image_key: keyOf(record!), user_id: '5' },
+  ]);
+  expect(ImageUpdateService.imagesStatus.get('IMG_7.jpg')?.status).toBe(ImageLoadingStatus.NEW);
+  expect(store.getState().customLoader).toMatchObject({ isVisible: false });
+  expect(store.getState().customModal).toMatchObject({ modalData: modal });
+  expect(routerControls.stack().map((entry) => entry.key)).toEqual(['tabBar']);
+  expect(sdkRecorder.calls().map((call) => call.args)[0]).toEqual(['Start image uploading (M)', { extra: 'IMG_7.jpg' }]);
+});
+
+test.each([
+  ['a crop id with a fraction', { crop_id: 1.5 }],
+  ['a crop id as other text', { crop_id: '7a' }],
+  ['no EXIF object', { image_metadata: undefined }],
+])('%s is refused: the user is told, nothing is queued and no pass starts', async (_case, values) => {
+  const store = signedIn();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await store.dispatch(createImageWithFinding(photo(values)));
+
+  expect(images().length).toBe(0);
+  expect(localDatabase.objects('ImageOwners').length).toBe(0);
+  expect(store.getState().customModal).toMatchObject({
+    modalData: { title: 'Something went wrong', message: 'Please try again', iconName: 'warning', iconColor: '#FEBA12' },
+  });
+  expect(store.getState().customLoader).toMatchObject({ isVisible: false });
+  expect(sdkRecorder.calls()).toEqual([]);
+  expect(fileTransferControls.started()).toEqual([]);
+});
+
+test('a crop id as decimal text is taken', async () => {
+  await signedIn().dispatch(createImageWithFinding(photo({ crop_id: '42' })));
+  expect(images()[0]?.crop_id).toBe(42);
+});
+
+test.each([
+  [{ uri: 'file:///a/IMG.HEIC' }, false, 'image/HEIC', 'file:///a/IMG.HEIC'],
+  [{ uri: 'file:///a/IMG.jpg' }, true, 'image/jpg', '/a/IMG.jpg'],
+  [{ uri: 'content://media/1.png', type: 'image/png' }, false, 'image/png', 'content://media/1.png'],
+  [{ path: '/sdcard/DCIM/2.jpeg' }, true, 'image/jpeg', '/sdcard/DCIM/2.jpeg'],
+  [{ uri: 'file:///a/IMG.jpg', path: '/other/p.png' }, false, 'image/jpg', 'file:///a/IMG.jpg'],
+])('file %j (iOS %s): type %s at %s', (file, isIOS, type, uri) => {
+  expect(fileTypeOf(file)).toBe(type);
+  expect(fileUriOf(file, isIOS)).toBe(uri);
+});

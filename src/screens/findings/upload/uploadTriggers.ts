@@ -1,0 +1,60 @@
+import { isOnline, network } from '../../../platform/network';
+import { startPass } from './ImageUpdateService';
+import { uploadUser } from './uploadUser';
+
+/** Where the triggers read the signed-in user: the store, in the app. */
+export interface SignedInSource {
+  signedInUserId(): string | null;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * What starts the upload queue besides the app's own calls: each sign-in and each change to online starts a
+ * pass; a sign-out ends that user's attempts (through `uploadUser`).
+ */
+export interface UploadTriggers {
+  start(source: SignedInSource): void;
+  stop(): void;
+  reset(): void;
+}
+
+export function createUploadTriggers(): UploadTriggers {
+  let unsubscribe: (() => void)[] = [];
+  const stop = () => {
+    unsubscribe.forEach((off) => off());
+    unsubscribe = [];
+  };
+  return {
+    start(source) {
+      if (unsubscribe.length) return;
+      uploadUser.startWith(source.signedInUserId());
+      unsubscribe.push(source.subscribe(() => uploadUser.set(source.signedInUserId())));
+      let online: boolean | null = null;
+      unsubscribe.push(
+        network.addEventListener((state) => {
+          const now = isOnline(state);
+          if (now && online === false) startPass();
+          online = now;
+        }),
+      );
+    },
+    stop,
+    reset: stop,
+  };
+}
+
+export const uploadTriggers: UploadTriggers = createUploadTriggers();
+
+/** The store as the triggers' source: the `userAccount` slice's user id, as text. */
+export function storeSignedInSource(store: {
+  getState(): { userAccount: { user: { id?: number | null } } };
+  subscribe(listener: () => void): () => void;
+}): SignedInSource {
+  return {
+    signedInUserId() {
+      const { id } = store.getState().userAccount.user;
+      return id === undefined || id === null ? null : String(id);
+    },
+    subscribe: (listener) => store.subscribe(listener),
+  };
+}
