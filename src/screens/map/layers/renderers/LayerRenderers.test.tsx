@@ -289,6 +289,12 @@ describe('opening a sample', () => {
       expect(layerIdsDrawn()).toEqual(['canopy_14', '14canopy-percent']);
     });
 
+    test('a linked sample of a layer whose thresholds do not rise is not opened', () => {
+      draw([['canopy-coverage', { range: [60, 60] }]], { layers }, '42');
+      act(() => jest.advanceTimersByTime(LINKED_SAMPLE_DELAY_MS));
+      expect(opened()).toEqual([]);
+    });
+
     test('a renderer gone before the delay opens nothing', () => {
       const view = draw([['canopy-coverage']], { layers }, '42');
       view.unmount();

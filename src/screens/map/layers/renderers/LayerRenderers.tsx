@@ -158,7 +158,8 @@ export function SamplesCanopyLayer(props: LayerRendererProps): React.JSX.Element
 
   // Once per renderer: a link's sample opens when the renderer is created.
   useEffect(() => {
-    if (imageId === undefined || !samples) return undefined;
+    // A layer that draws nothing opens nothing either.
+    if (imageId === undefined || !samples || reason) return undefined;
     const sample = sampleById(samples, imageId);
     if (!sample) {
       warnNotDrawn(ids.circles, `no sample has the id "${imageId}" the link names`);
