@@ -21,6 +21,7 @@ const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'))
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
@@ -99,7 +100,7 @@ export const sceneTable = [
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
   { key: 'chooseType', component: placeholderScene('chooseType') },
-  { key: 'layersMap', component: placeholderScene('layersMap') },
+  { key: 'layersMap', component: LayersMap },
   { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },

@@ -207,6 +207,7 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
         },
       },
       {
+        testID: 'main-screen-layers-icon',
         iconName: 'layers',
         iconSize: 30,
         color: colors.white,
