@@ -3,12 +3,10 @@ import type { ImageCorners } from '../../../../platform/map';
 import { isRecord } from '../../../../services/guards';
 import type { Id } from '../../../../services/api/types/common';
 import type { LayerRange } from '../../../../services/api/types/layers';
+import type { ToolbarRecord } from '../DynamicLayerToolbar';
 
 /** What the toolbar of a layer type last reported; either member may be missing. */
-export interface LayerToolbarRecord {
-  opacity?: number;
-  range?: [number, number];
-}
+export type LayerToolbarRecord = ToolbarRecord;
 
 export const SAMPLE_COLORS = { low: '#FF5959', middle: '#FFC91F', high: '#4DC771' } as const;
 /** Cells below this coverage are not coloured at all. */
