@@ -176,7 +176,7 @@ test('a tapped photo opens its sheet with its name; its button starts the naviga
   await expect(sheet.getByText(new RegExp(`^${shown}(\\.|$)`))).toBeVisible();
 
   await press(sheet.getByText('Start Navigation', { exact: true }));
-  await expect(page.getByTestId('placeholder-screen').filter({ hasText: 'navScreen' })).toBeVisible();
+  await expect(page.getByTestId('navigation-screen')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });
 
