@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
   },
-  zoomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  zoomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
   hint: { color: colors.white, marginVertical: 10, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', width: '100%' },
   ring: {
