@@ -11,6 +11,7 @@ import { commonTables, mobileTables } from './data/translations/index.mjs';
 import { builtApp } from './staticFiles.mjs';
 import { areaRoutes } from './routes/index.mjs';
 import { mapStyle } from './mapStyle.mjs';
+import { layerTiles } from './layerTiles.mjs';
 import { placeSearch } from './placeSearch.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -146,6 +147,7 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
   });
 
   app.register(mapStyle);
+  app.register(layerTiles);
   app.register(placeSearch);
 
   app.post('/hubspot/submissions/v3/integration/submit/:appId/:formId', async () => ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { press } from './person';
 import { signIn } from './signInSteps';
 
 // The device stands in North Field of the demo data, away from its photos (a tap next to the user's dot is a tap on
@@ -55,6 +56,12 @@ const inRing = ([x, y]: number[], ring: number[][]) => {
   return inside;
 };
 
+/** The text as a regular expression that matches it as it stands. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Inside the outer ring and in none of the holes. */
+const inPolygon = (at: number[], [outer, ...holes]: number[][][]) => inRing(at, outer) && !holes.some((hole) => inRing(at, hole));
+
 /** Opens the map tab and waits until it stands on the user at zoom 13 with everything drawn. */
 async function openMapOnUser(page: Page): Promise<void> {
   await signIn(page);
@@ -105,38 +112,122 @@ test('the map opens on the user with fields and photo clusters; a tapped cluster
   expect((await rendered(page, PHOTO_LAYERS)).length).toBeGreaterThan(0);
 });
 
-test('a long press inside a field selects it: the field turns dark green', async ({ page }) => {
-  await openMapOnUser(page);
-  const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
-  const photos: Point[] = [];
-  for (const feature of await rendered(page, PHOTO_LAYERS)) {
-    const point = await project(page, feature.geometry.coordinates as number[]);
-    if (point) photos.push(point);
+/** A finger drawn straight down the screen from a point, by `dy` pixels. */
+async function dragDown(page: Page, from: Point, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * step) / 12 }] });
   }
-  // A point inside a drawn field, clear of photos, of the user's dot and of the buttons and pill over the map.
-  let target: Point | null = null;
-  for (const field of await rendered(page, ['fieldFill'])) {
-    if (target || field.geometry.type !== 'Polygon') continue;
-    const ring = (field.geometry.coordinates as number[][][])[0];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Where on the page the map drew its photo points and clusters, one entry per drawn point. */
+async function drawnPhotos(page: Page): Promise<{ feature: Rendered; at: Point }[]> {
+  const seen = new Set<string>();
+  const drawn = [];
+  for (const feature of await rendered(page, PHOTO_LAYERS)) {
+    // A point near a tile's edge comes back once per tile.
+    const key = `${feature.layer}:${String(feature.properties.cluster_id ?? feature.properties.id)}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const at = await project(page, feature.geometry.coordinates as number[]);
+    if (at) drawn.push({ feature, at });
+  }
+  return drawn;
+}
+
+// Away from the search box and the pill at the top, the buttons on the right and the sheet's place at the bottom.
+const inOpenMap = ({ x, y }: Point) => x > 60 && x < 300 && y > 200 && y < 560;
+const apart = (one: Point | null, other: Point, distance: number) => !one || Math.hypot(one.x - other.x, one.y - other.y) > distance;
+
+test('a tapped photo opens its sheet with its name; its button starts the navigation', async ({ page }) => {
+  await openMapOnUser(page);
+
+  // Zoom in as a person does, a cluster at a time, until one photo stands alone on the map.
+  let photo: { id: unknown; at: Point } | null = null;
+  for (let taps = 0; taps < 4 && !photo; taps++) {
+    const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
+    const drawn = (await drawnPhotos(page)).filter(({ at }) => inOpenMap(at) && apart(user, at, 44));
+    const single = drawn.find(
+      (one) => one.feature.layer !== 'clusteredPoints' && drawn.every((other) => other === one || apart(other.at, one.at, 40)),
+    );
+    if (single) {
+      photo = { id: single.feature.properties.id, at: single.at };
+      break;
+    }
+    const cluster = drawn.find(({ feature }) => feature.layer === 'clusteredPoints');
+    if (!cluster) break;
+    const before = (await camera(page))?.zoom ?? 0;
+    await page.touchscreen.tap(cluster.at.x, cluster.at.y);
+    await expect.poll(async () => ((await camera(page))?.zoom ?? 0) - before, { timeout: 10_000 }).toBeGreaterThan(1.4);
+    await idle(page);
+  }
+  if (!photo) throw new Error('no photo drawn on its own near the user after zooming in');
+
+  const answer = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === `/api/images/${String(photo.id)}`);
+  await page.touchscreen.tap(photo.at.x, photo.at.y);
+  const record = (await (await answer).json()) as { name: string };
+  // The sheet shows the name without the time the stand-in writes into it.
+  const marker = record.name.indexOf('{$}');
+  const shown = literally(marker < 0 ? record.name : record.name.slice(0, marker));
+  const sheet = page.getByTestId('image-sheet');
+  await expect(sheet.getByText(new RegExp(`^${shown}(\\.|$)`))).toBeVisible();
+
+  await press(sheet.getByText('Start Navigation', { exact: true }));
+  await expect(page.getByTestId('navigation-screen')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+type FieldAnswer = { features: { geometry: { type: string; coordinates: number[][][] }; properties: { id: unknown; name: string; area: unknown; farm?: { name?: string; company?: { name?: string } } } }[] };
+
+test('a long press inside a field selects it: it turns dark green and its sheet shows it until dragged away', async ({ page }) => {
+  const fieldsAnswer = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/fields');
+  await openMapOnUser(page);
+  const fields = ((await (await fieldsAnswer).json()) as FieldAnswer).features.filter((field) => field.geometry.type === 'Polygon');
+  const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
+  const photos = (await drawnPhotos(page)).map(({ at }) => at);
+  const drawn = new Set((await rendered(page, ['fieldFill'])).map((feature) => String(feature.properties.id)));
+
+  // A point inside one drawn field only, clear of photos, of the user's dot and of the buttons and pill over the map.
+  let target: { at: Point; field: FieldAnswer['features'][number] } | null = null;
+  for (const field of fields.filter((one) => drawn.has(String(one.properties.id)))) {
+    const ring = field.geometry.coordinates[0];
     const xs = ring.map(([x]) => x);
     const ys = ring.map(([, y]) => y);
     for (let i = 1; i < 6 && !target; i++) {
       for (let j = 1; j < 6 && !target; j++) {
         const at = [Math.min(...xs) + ((Math.max(...xs) - Math.min(...xs)) * i) / 6, Math.min(...ys) + ((Math.max(...ys) - Math.min(...ys)) * j) / 6];
-        const point = inRing(at, ring) ? await project(page, at) : null;
-        const clear = (other: Point | null, distance: number) => !other || !point || Math.hypot(other.x - point.x, other.y - point.y) > distance;
-        if (point && point.x > 80 && point.x < 300 && point.y > 200 && point.y < 560 && clear(user, 40) && photos.every((photo) => clear(photo, 50))) target = point;
+        if (fields.filter((other) => inPolygon(at, other.geometry.coordinates)).length !== 1) continue;
+        const point = await project(page, at);
+        if (point && inOpenMap(point) && apart(user, point, 40) && photos.every((photo) => apart(photo, point, 50))) target = { at: point, field };
       }
     }
+    if (target) break;
   }
-  if (!target) throw new Error('no clear point inside a drawn field near the user');
-  const before = await colourAt(page, target);
+  if (!target) throw new Error('no clear point inside a single drawn field near the user');
+  const spot = target.at;
+  const before = await colourAt(page, spot);
 
-  await longPress(page, target);
+  await longPress(page, spot);
 
   // Light green (#95da6f) becomes dark green (#1e7a30), both at half opacity over the same ground.
-  const spot = target;
   await expect.poll(async () => before[1] - (await colourAt(page, spot))[1], { timeout: 10_000 }).toBeGreaterThan(20);
   const after = await colourAt(page, spot);
   expect(before[0] - after[0]).toBeGreaterThan(20);
+
+  // The sheet names the field with its farm and company, then its area.
+  const { name, farm, area } = target.field.properties;
+  const sheet = page.getByTestId('field-sheet');
+  await expect(sheet).toContainText('Field details');
+  await expect(sheet.getByText([name, farm?.name, farm?.company?.name].filter(Boolean).join(' | '), { exact: true })).toBeVisible();
+  await expect(sheet.getByText(new RegExp(`^${literally(String(area))}( \\| .+)?$`))).toBeVisible();
+
+  // Dragged down by its handle it closes, and the field is drawn unselected again.
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the field sheet is not on the screen');
+  await dragDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, box.height);
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => Math.abs((await colourAt(page, spot))[1] - before[1]), { timeout: 10_000 }).toBeLessThan(8);
 });

@@ -4,9 +4,9 @@ import { press, typeInto } from './person';
 export const DEMO_USERNAME = 'demo';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 
-/** Opens the app on the welcome screen and presses Sign in. */
-export async function openSignInForm(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app on the welcome screen (at `address`, the app's start by default) and presses Sign in. */
+export async function openSignInForm(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await press(page.getByTestId('sign-in-up-screen-signin-button'));
   await expect(page.getByTestId('login-form-screen')).toBeVisible();
 }

@@ -4,7 +4,7 @@
 //   the middle canopy flight without its heat map;
 // - Satellite Imagery flights on every field but the second, the fifth, ... (the second is field 102), the oldest
 //   of them without its NDVI image: a field with no satellite date shows "No data found" when that product is chosen.
-// The tiles and pictures the addresses name are not served here.
+// The tiles and satellite images the addresses name are drawn by ../layerTiles.mjs.
 import { fields } from './demo.mjs';
 
 export const LayerTypes = {

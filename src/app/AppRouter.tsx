@@ -22,6 +22,10 @@ const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectF
 const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
 const ImageViewer = lazyScene(() => import('../screens/map/imageViewer/ImageViewer'));
+const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
+const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
+const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
+const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
@@ -99,15 +103,15 @@ export const sceneTable = [
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
   { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
-  { key: 'chooseType', component: placeholderScene('chooseType') },
-  { key: 'layersMap', component: placeholderScene('layersMap') },
-  { key: 'SelectCrop', component: placeholderScene('SelectCrop') },
+  { key: 'chooseType', component: ChooseTypeScreen },
+  { key: 'layersMap', component: LayersMap },
+  { key: 'SelectCrop', component: SelectCrop },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
   { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
   { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
   { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
-  { key: 'imagesFilterScreen', component: placeholderScene('imagesFilterScreen') },
+  { key: 'imagesFilterScreen', component: ImagesFilterScreen },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: NavigationScreen },

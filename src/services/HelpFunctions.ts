@@ -145,7 +145,7 @@ export class HelpFunctions {
    * Copies of the entries whose `key` text contains `text` (any case), with all their children, plus the
    * ancestors of such entries holding only the children that remain. The list given is left as it is.
    */
-  static filterRecursiveObjectByText<T extends { children?: T[] }>(
+  static filterRecursiveObjectByText<T extends { children?: T[] | null }>(
     list: readonly T[],
     key: keyof T & string,
     text: string,

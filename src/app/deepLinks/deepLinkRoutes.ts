@@ -71,6 +71,15 @@ export async function openSharedFinding(imageId: string, findingId: string, user
   }
 }
 
+/**
+ * A layers map already open would follow the new link's product and dates as well, and its leaving would clear the
+ * field the new one shows: it gives way to the new one.
+ */
+function closeOpenLayersMap(): void {
+  Actions.popTo('layersMap');
+  if (Actions.currentScene === 'layersMap') Actions.pop();
+}
+
 /** One image of a field's imagery layer: the layers map on it, or the shared layer-image page when that fails. */
 export async function openLayerImage(
   layerType: string,
@@ -87,6 +96,7 @@ export async function openLayerImage(
     if (!valid) throw new InvalidLinkError();
     const product = productKey(layerType);
     if (!product) throw new Error(`No product shows the layer type "${layerType}"`);
+    closeOpenLayersMap();
     await store.dispatch(updateSelectedProduct(product));
     const { data: field } = await ApiService.getField(Number(fieldId));
     await store.dispatch(setSelectedFieldAction(field));

@@ -98,3 +98,30 @@ test('close() closes an open sheet once and tells onClose; a closed sheet stays 
   expect(ref.current?.isOpen).toBe(false);
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+test('a sheet that keeps its content: mounted from the start out of sight, the same content when it opens and closes', () => {
+  const mounts: string[] = [];
+  function Counter() {
+    React.useEffect(() => {
+      mounts.push('mounted');
+      return () => void mounts.push('unmounted');
+    }, []);
+    return <Text>kept</Text>;
+  }
+  const ref = createRef<BottomSheetHandle>();
+  render(
+    <BottomSheet ref={ref} snapPoints={[300]} keepContentMounted testID="sheet">
+      <Counter />
+    </BottomSheet>,
+  );
+  const sheet = () => screen.getByTestId('sheet');
+  const height = () => StyleSheet.flatten(sheet().props.style).height;
+
+  expect(screen.getByText('kept')).toBeTruthy();
+  expect([height(), sheet().props.pointerEvents]).toEqual([0, 'none']);
+  act(() => ref.current?.open());
+  expect([height(), sheet().props.pointerEvents]).toEqual([300, 'auto']);
+  act(() => ref.current?.close());
+  expect([height(), sheet().props.pointerEvents]).toEqual([0, 'none']);
+  expect(mounts).toEqual(['mounted']);
+});

@@ -23,6 +23,11 @@ export interface BottomSheetProps {
   bottomInset?: number;
   /** Called whenever an open sheet closes: by a drag below its lowest snap point or by `close()`. */
   onClose?: () => void;
+  /**
+   * true: closed, the content stays mounted out of sight (height 0, untouchable), so that it keeps its state and
+   * goes on working while the sheet is down.
+   */
+  keepContentMounted?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -31,10 +36,10 @@ export interface BottomSheetProps {
 /**
  * A sheet over the bottom of the screen. Dragged up or down (by touch, or by mouse in the browser) it follows the
  * pointer and settles at the nearest snap point when let go, or closes when let go below half of the lowest one.
- * Closed, it draws nothing and takes no room.
+ * Closed, it draws nothing and takes no room (unless it keeps its content mounted).
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { snapPoints, openAt = 0, draggable = true, bottomInset = 0, onClose, style, testID, children },
+  { snapPoints, openAt = 0, draggable = true, bottomInset = 0, onClose, keepContentMounted = false, style, testID, children },
   ref,
 ) {
   const points = useMemo(() => sortedSnapPoints(snapPoints), [snapPoints]);
@@ -90,11 +95,19 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     }),
   ).current;
 
-  if (height === null) return null;
+  if (height === null && !keepContentMounted) return null;
+  // One tree open and closed, so that kept content is not mounted afresh when the sheet opens.
+  const shown = height !== null;
   return (
     <View
       testID={testID}
-      style={[styles.sheet, { height: height + bottomInset, paddingBottom: bottomInset }, style]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[
+        styles.sheet,
+        shown ? { height: height + bottomInset, paddingBottom: bottomInset } : undefined,
+        style,
+        shown ? undefined : styles.hidden,
+      ]}
       {...panResponder.panHandlers}
     >
       <View style={styles.handleArea}>
@@ -121,6 +134,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
+  hidden: { height: 0, paddingBottom: 0, shadowOpacity: 0, elevation: 0 },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.light_gray_2 },
   content: { flex: 1 },

@@ -37,10 +37,9 @@ export default class AutoCompleteComponent<T extends object> extends Component<
     this.state = { filteredItems: props.listItems, value: '' };
   }
 
+  // Shown as it is searched: a translated text without a translation is the item's server name, not its key.
   private shownText(item: T): string {
-    const text = item[this.props.textToDisplay];
-    if (typeof text !== 'string') return '';
-    return this.props.translate ? strings(text) : text;
+    return HelpFunctions.labelText(item, this.props.textToDisplay, this.props.translate === true) ?? '';
   }
 
   // The list given now is searched, not the one the component was created with.

@@ -80,10 +80,12 @@ export default class OptionsListSelect<T extends SelectOption = SelectOption> ex
     this.setState({ limit, shownItems: this.props.data.slice(0, limit), isListOpen });
   };
 
+  // A translated label without a translation shows the option's server name, not its key.
   private label(option: T): string {
-    const value: unknown = option[this.props.displayedProperty];
-    const text = value === undefined || value === null ? '' : String(value);
-    return this.props.translate ? strings(text) : text;
+    const { displayedProperty, translate } = this.props;
+    if (translate) return HelpFunctions.labelText(option, displayedProperty, true) ?? '';
+    const value: unknown = option[displayedProperty];
+    return value === undefined || value === null ? '' : String(value);
   }
 
   private renderHeader(): React.JSX.Element {

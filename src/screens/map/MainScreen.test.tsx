@@ -263,6 +263,26 @@ describe('map', () => {
     expect(screen.UNSAFE_queryByType(DisplayImageDrawerContent)).toBeNull();
   });
 
+  test('one sheet at a time: a photo tap closes the field sheet and its highlight, a long press the photo sheet and the drawer flag', async () => {
+    const view = await mount();
+    mapControls.setZoom(16);
+    act(() => mapControls.longPress([34.825, 32.105]));
+    expect(screen.getByTestId('field-sheet')).toBeTruthy();
+
+    act(() => void mapControls.tapSource('symbolLocationSource', [34.803, 32.103]));
+    const record: ImageRecord = { id: 501, name: 'IMG_501.jpg', imageUrl: 'https://photos.example/501.jpg', longitude: 34.803, latitude: 32.103, fieldId: 1 };
+    await update(view, { selectedImage: { ...FINDINGS.features[0], properties: record }, isBottomDrawerOpen: true });
+    expect(screen.queryByTestId('field-sheet')).toBeNull();
+    expect(mapControls.drawn('fieldFill', { zoom: 12 }).map(({ style }) => style.fillColor)).not.toContain('#1e7a30');
+    expect(screen.getByTestId('image-sheet')).toBeTruthy();
+
+    jest.mocked(props.changeBottomDrawerState).mockClear();
+    act(() => mapControls.longPress([34.825, 32.105]));
+    expect(screen.queryByTestId('image-sheet')).toBeNull();
+    expect(props.changeBottomDrawerState).toHaveBeenCalledWith(false);
+    expect(screen.UNSAFE_getByType(FieldDetails).props.field).toMatchObject({ id: 3 });
+  });
+
   test('the pill counts the photos and hides them from the map, keeping the count', async () => {
     await mount();
     const pill = screen.getByText('2 Findings');

@@ -133,6 +133,8 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
     heapTrack(AnalyticsEvents.heap.IMAGE_IS_SELECTED);
     logIntercomEvent(AnalyticsEvents.intercom.IMAGE_OPENED);
     this.props.onImageSelected(image);
+    // One sheet at a time: the photo sheet would open under the field sheet.
+    this.fieldSheet.current?.close();
     this.imageSheet.current?.open();
     this.props.changeBottomDrawerState(true);
   };
@@ -144,6 +146,7 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
   };
 
   onFieldPressed = (field: FieldProperties): void => {
+    this.imageSheet.current?.close();
     this.setState({ selectedField: field }, () => this.fieldSheet.current?.open());
   };
 
@@ -162,6 +165,11 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
 
   private toggleFindings = (): void => {
     this.setState((state) => ({ showFindings: !state.showFindings }));
+  };
+
+  /** However the photo sheet closed (dragged away, or for the field sheet), the drawer flag follows it. */
+  private onImageSheetClosed = (): void => {
+    if (this.props.isBottomDrawerOpen) this.props.changeBottomDrawerState(false);
   };
 
   private onFieldSheetClosed = (): void => {
@@ -207,6 +215,7 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
         },
       },
       {
+        testID: 'main-screen-layers-icon',
         iconName: 'layers',
         iconSize: 30,
         color: colors.white,
@@ -250,7 +259,13 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
             />
           }
         />
-        <BottomSheet ref={this.imageSheet} snapPoints={IMAGE_SHEET_SNAP_POINTS} draggable testID="image-sheet">
+        <BottomSheet
+          ref={this.imageSheet}
+          snapPoints={IMAGE_SHEET_SNAP_POINTS}
+          draggable
+          onClose={this.onImageSheetClosed}
+          testID="image-sheet"
+        >
           {selectedImage ? <DisplayImageDrawerContent image={selectedImage.properties} /> : null}
         </BottomSheet>
         <BottomSheet

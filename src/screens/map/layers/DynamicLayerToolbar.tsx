@@ -1,5 +1,5 @@
 import React from 'react';
-import { connect } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { FlightLayers } from '../../../services/api/types/layers';
 import type { RootState } from '../../../store/store';
 import type { LayerType } from './ProductModel';
@@ -50,7 +50,7 @@ const toolbars: Partial<Record<LayerType, React.ComponentType<LayerToolbarProps>
  * The toolbar of the selected layer type over the layers map, once that type's layer of the selected date is
  * loaded. Another type, or the date's layers arriving anew, mounts a fresh toolbar, which reports again.
  */
-export function DynamicLayerToolbar({
+export function DynamicLayerToolbarView({
   selectedLayerToolbar,
   toolbarData,
   onDataChange,
@@ -69,8 +69,9 @@ export function DynamicLayerToolbar({
     />
   );
 }
-DynamicLayerToolbar.displayName = 'DynamicLayerToolbar';
 
-const mapStateToProps = (state: RootState): StateProps => ({ fieldLayers: state.layers.fieldLayers });
-
-export default connect(mapStateToProps)(DynamicLayerToolbar);
+/** The switch bound to the date's layers in the store. */
+export default function DynamicLayerToolbar(props: DynamicLayerToolbarProps): React.JSX.Element | null {
+  const fieldLayers = useSelector((state: RootState) => state.layers.fieldLayers);
+  return <DynamicLayerToolbarView {...props} fieldLayers={fieldLayers} />;
+}

@@ -95,6 +95,11 @@ function showLoadFailure(dispatch: AppDispatch, titleKey: string, centred: boole
   );
 }
 
+/** The failure of a layers screen that has no field to show. */
+export function showLayersDataFail(): AppThunk<void> {
+  return (dispatch) => showLoadFailure(dispatch, 'GET_LAYERS_DATA_FAIL', true);
+}
+
 /** The ids of a layer-type string ("satellite-RGB,satellite-ndvi"), each written into the path as one value. */
 function typeList(types: string): string[] {
   return types.split(',');

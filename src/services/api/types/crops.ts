@@ -12,12 +12,12 @@ export interface CropRecord {
   [field: string]: unknown;
 }
 
-/** A node of the finding-type tree; a node without `children` is a finding type that can be chosen. */
+/** A node of the finding-type tree; a node without `children` (absent or null) is a finding type that can be chosen. */
 export interface FindingTypeNode {
   id: number | string;
   name: string;
   level?: number;
-  children?: FindingTypeNode[];
+  children?: FindingTypeNode[] | null;
   severity?: number;
   icon?: string;
   cropId?: number | string;
@@ -39,7 +39,7 @@ export function isFindingTypeNode(value: unknown): value is FindingTypeNode {
   return (
     isRecord(value) &&
     isId(value.id) &&
-    (value.children === undefined || isListOf(value.children, isFindingTypeNode))
+    (value.children === undefined || value.children === null || isListOf(value.children, isFindingTypeNode))
   );
 }
 

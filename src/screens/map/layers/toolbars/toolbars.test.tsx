@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { drag } from '../../../../components/testing/swipeGesture';
 import type { FieldLayer, FlightLayers, LayerRange } from '../../../../services/api/types/layers';
-import { DynamicLayerToolbar, type ToolbarRecord } from '../DynamicLayerToolbar';
+import { DynamicLayerToolbarView as DynamicLayerToolbar, type ToolbarRecord } from '../DynamicLayerToolbar';
 import type { LayerType } from '../ProductModel';
 import { snapToStep, valueAfterDrag } from '../../../../components/slider/sliderRules';
 
