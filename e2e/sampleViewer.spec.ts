@@ -62,8 +62,9 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
 
   // The viewer: its photo comes from the sample's address, and the sheet names it and its field.
   await expect(page.getByTestId('image-viewer-zoom')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => pictures.some((path) => path === `/layers/samples/${target!.id}.jpg`), { timeout: 10_000 }).toBe(true);
-  expect(pictures).toContain(`/layers/samples/${target!.id}-coverage.png`);
+  for (const file of [`${target!.id}.jpg`, `${target!.id}-coverage.png`]) {
+    await expect.poll(() => pictures.includes(`/layers/samples/${file}`), { timeout: 10_000 }).toBe(true);
+  }
   await press(page.getByTestId('image-viewer-information'));
   const sheet = page.getByTestId('image-viewer-info');
   await expect(sheet.getByText('Image Information')).toBeVisible();
@@ -75,4 +76,58 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
   await press(page.getByTestId('image-viewer-back'));
   await expect(page.getByTestId('layers-map')).toBeVisible();
   await expect(page.getByTestId('image-viewer-zoom')).toHaveCount(0);
+});
+
+/** A finger (or the mouse) drawn straight down from a point by `dy` pixels. */
+async function dragDown(page: Page, from: Point, dy: number): Promise<void> {
+  const steps = 12;
+  if (usesTouch()) {
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  } else {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) await page.mouse.move(from.x, from.y + (dy * step) / steps);
+    await page.mouse.up();
+  }
+}
+
+test('the heat map selected in the sheet brings the opacity and range panels; another date takes the toolbar away while its layers load and brings it back', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
+  await press(option(page, 'Canopy Coverage'));
+  await press(option(page, FIELD));
+  await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('toolbar-opacity-slider')).toHaveCount(0);
+
+  // Show the heat map with its eye and select it with its picture, then let the sheet down.
+  await press(page.getByTestId('layers-map-layers-button').getByRole('button'));
+  const sheet = page.getByTestId('layers-sheet');
+  await expect(sheet.getByText('Heatmap', { exact: true })).toBeVisible();
+  await press(sheet.getByTestId('layer-eye-canopy-heatmap').getByRole('button'));
+  await press(sheet.getByTestId('layer-picture-canopy-heatmap'));
+  const box = await sheet.boundingBox();
+  await dragDown(page, { x: (box?.x ?? 0) + (box?.width ?? 300) / 2, y: (box?.y ?? 0) + 10 }, (box?.height ?? 400) - 20);
+  await expect(page.getByTestId('toolbar-opacity-slider')).toBeVisible();
+  await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible();
+
+  // Another date that has the heat map too: its layers are held back a moment, and the toolbar waits for them.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/layers\/[^/]+\/fields\/[^/]+\/dates\/[^/]+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await press(page.getByTestId('layers-date-chip-2'));
+  await expect(page.getByTestId('toolbar-opacity-slider')).toHaveCount(0);
+  await expect(page.getByTestId('toolbar-canopy-slider')).toHaveCount(0);
+  release();
+  // Back once they are there, for the layer the sheet chooses on their arrival (both canopy toolbars have the range).
+  await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible({ timeout: 20_000 });
 });

@@ -133,7 +133,7 @@ function SampleViewer({ image, field, data, user, selectedField }: ImageViewerPr
         </ZoomView>
       </View>
       <View style={styles.opacityBar}>
-        <Text style={textGeneralStyle.text_default_small_semi_bold}>Opacity %</Text>
+        <Text style={[textGeneralStyle.text_default_small_semi_bold, styles.barText]}>Opacity %</Text>
         <Slider
           value={opacity}
           minimumValue={0}
@@ -145,7 +145,7 @@ function SampleViewer({ image, field, data, user, selectedField }: ImageViewerPr
           onValueChange={setOpacity}
           testID="image-viewer-opacity"
         />
-        <Text style={textGeneralStyle.text_default_small_semi_bold}>100</Text>
+        <Text style={[textGeneralStyle.text_default_small_semi_bold, styles.barText]}>100</Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.footerSide}>
@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 12,
   },
+  barText: { marginHorizontal: 6 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
