@@ -12,6 +12,7 @@ import { builtApp } from './staticFiles.mjs';
 import { areaRoutes } from './routes/index.mjs';
 import { mapStyle } from './mapStyle.mjs';
 import { layerTiles } from './layerTiles.mjs';
+import { samplePhotos } from './samplePhotos.mjs';
 import { placeSearch } from './placeSearch.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -148,6 +149,7 @@ export function createServer({ demoPassword, distDir = path.join(here, '..', 'di
 
   app.register(mapStyle);
   app.register(layerTiles);
+  app.register(samplePhotos);
   app.register(placeSearch);
 
   app.post('/hubspot/submissions/v3/integration/submit/:appId/:formId', async () => ({

@@ -21,6 +21,7 @@ const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'))
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
 const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+const ImageViewer = lazyScene(() => import('../screens/map/imageViewer/ImageViewer'));
 const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
 const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
@@ -126,7 +127,7 @@ export const sceneTable = [
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
   { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
-  { key: 'imageViewer', component: placeholderScene('imageViewer') },
+  { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;
 
 /** The keys screens open one another by. */

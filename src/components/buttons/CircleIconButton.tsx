@@ -15,6 +15,7 @@ export interface CircleIconButtonProps {
   innerCircleSize?: number;
   innerBackgroundColor?: string;
   innerBorderColor?: string;
+  testID?: string;
 }
 
 /** A touchable circle holding a glyph, or an inner dot when it serves as a radio button. */
@@ -30,12 +31,14 @@ export function CircleIconButton({
   innerCircleSize = 35,
   innerBackgroundColor,
   innerBorderColor = 'transparent',
+  testID,
 }: CircleIconButtonProps): React.JSX.Element {
   return (
     <TouchableOpacity
       style={[styles.circle, { width: circleSize, height: circleSize, borderColor, backgroundColor }]}
       onPress={onPress}
       accessibilityRole="button"
+      testID={testID}
     >
       {onlyCircle ? (
         <View

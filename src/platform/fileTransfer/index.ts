@@ -2,12 +2,16 @@ import { createReadStream } from 'fs';
 import { stat } from 'fs/promises';
 import { request as httpRequest, type ClientRequest } from 'http';
 import { request as httpsRequest } from 'https';
-import { pathOf } from '../files';
+import { files, pathOf } from '../files';
 import { httpControls } from '../http';
+import { downloadWith } from './download';
 import { guardedCallbacks, type GuardedCallbacks } from './ending';
 import { closing, newBoundary, partHead } from './multipart';
 import {
   UPLOAD_STALL_LIMIT_MS,
+  type DownloadRequest,
+  type DownloadResult,
+  type FileDownloader,
   type FileTransferPlatform,
   type UploadCallbacks,
   type UploadHandle,
@@ -176,5 +180,70 @@ export const fileTransferControls = {
     started = [];
     waiting = [];
     taken = 0;
+  },
+};
+
+/** One download of the scripted mode: the test feeds it progress, then answers or fails it. */
+export interface ScriptedDownload {
+  readonly request: DownloadRequest;
+  progress(received: number, expected: number): void;
+  /** Answers with this status; a 2xx answer's body is saved as the cache file. */
+  answer(status: number, body?: Uint8Array): Promise<void>;
+  fail(error?: Error): void;
+}
+
+let scriptedDownloads = false;
+let downloads: ScriptedDownload[] = [];
+let downloadWaiting: ((download: ScriptedDownload) => void)[] = [];
+let downloadsTaken = 0;
+
+function startScriptedDownload(
+  request: DownloadRequest,
+  onProgress: (received: number, expected: number) => void,
+): Promise<DownloadResult> {
+  return new Promise((resolve, reject) => {
+    const download: ScriptedDownload = {
+      request,
+      progress: onProgress,
+      answer: async (status, body = new Uint8Array()) => {
+        if (status < 200 || status >= 300) return resolve({ status });
+        resolve({ status, location: await files.write('cache', request.extension, body) });
+      },
+      fail: (error = new Error('Network Error')) => reject(error),
+    };
+    downloads.push(download);
+    downloadWaiting.shift()?.(download);
+  });
+}
+
+/** In-process downloads: Node's fetch with the http layer's session cookie, or the test's script. */
+export const fileDownloader: FileDownloader = {
+  download(request, onProgress) {
+    if (scriptedDownloads) return startScriptedDownload(request, onProgress);
+    const cookie = httpControls.cookieHeader(request.url);
+    return downloadWith(fetch, request, onProgress, cookie ? { Cookie: cookie } : {});
+  },
+};
+
+export const fileDownloaderControls = {
+  /** From now on downloads reach no server: each waits for the test. */
+  script(): void {
+    scriptedDownloads = true;
+  },
+  /** The next download not yet taken by this call, waiting for it to start when need be. */
+  nextDownload(): Promise<ScriptedDownload> {
+    const next = downloads[downloadsTaken];
+    downloadsTaken += 1;
+    if (next) return Promise.resolve(next);
+    return new Promise((resolve) => downloadWaiting.push(resolve));
+  },
+  started(): readonly ScriptedDownload[] {
+    return downloads;
+  },
+  reset(): void {
+    scriptedDownloads = false;
+    downloads = [];
+    downloadWaiting = [];
+    downloadsTaken = 0;
   },
 };

@@ -1,6 +1,7 @@
 import { blobOf } from '../files';
 import { guardedCallbacks } from './ending';
-import { UPLOAD_STALL_LIMIT_MS, type FileTransferPlatform } from './types';
+import { downloadWith } from './download';
+import { UPLOAD_STALL_LIMIT_MS, type FileDownloader, type FileTransferPlatform } from './types';
 
 export * from './types';
 
@@ -64,4 +65,11 @@ export const fileTransfer: FileTransferPlatform = {
 export const fileTransferControls = {
   script(): void {},
   reset(): void {},
+};
+
+/** The browser's fetch, read as a stream for its progress, with the session cookie. */
+export const fileDownloader: FileDownloader = {
+  download(request, onProgress) {
+    return downloadWith((url, init) => fetch(url, init), request, onProgress);
+  },
 };

@@ -43,3 +43,22 @@ export class UploadCancelledError extends Error {
     this.name = 'UploadCancelledError';
   }
 }
+
+export interface DownloadRequest {
+  /** An address of the app's servers or its picture hosts, already encoded. */
+  readonly url: string;
+  /** Extension of the cache file the layer names. */
+  readonly extension: string;
+}
+
+/** How a download ended: the answer's status, and the cache file only for a 2xx answer. */
+export interface DownloadResult {
+  readonly status: number;
+  /** Where the body was saved; absent unless the answer was 2xx (an error page is never kept). */
+  readonly location?: string;
+}
+
+/** Downloads into the app's cache, with `onProgress(received, expected)` as the body comes in. */
+export interface FileDownloader {
+  download(request: DownloadRequest, onProgress: (received: number, expected: number) => void): Promise<DownloadResult>;
+}

@@ -1,11 +1,42 @@
 import { blobOf, files, ForeignLocationError } from '../files';
 import { binaryOf } from '../imageCompressor/exif';
 import { pickedExifOf } from './pickedExif';
-import type { PhotoLibraryAlbum, PhotoLibraryPicker } from './types';
+import type { PhotoLibraryAlbum, PhotoLibraryPicker, PhotoLibrarySaver } from './types';
 
 export * from './types';
 
+const REVOKE_AFTER_MS = 10_000;
 const MIME_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/** Hands an app file to the browser as a download under `name`. */
+async function download(location: string, name: string): Promise<void> {
+  // Only the app's own files: a location from elsewhere is never fetched.
+  if (!files.owns(location)) throw new ForeignLocationError();
+  const url = URL.createObjectURL(await blobOf(location));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+}
+
+const nameOf = (location: string) => location.slice(location.lastIndexOf('/') + 1);
+
+/** The browser has no photo library: the file is handed to the browser as a download. */
+export const photoLibrary: PhotoLibrarySaver = {
+  save(location) {
+    return download(location, nameOf(location));
+  },
+};
+
+/** Browser album: the download is named after the album. */
+export const photoAlbum: PhotoLibraryAlbum = {
+  saveToAlbum(uri, album) {
+    return download(uri, album ? `${album.replace(/[^A-Za-z0-9_-]/g, '_')}-${nameOf(uri)}` : nameOf(uri));
+  },
+};
 
 function chosenFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -41,7 +72,7 @@ export const photoPicker: PhotoLibraryPicker = {
       return {
         path,
         mime: file.type,
-        fileName: path.slice(path.lastIndexOf('/') + 1),
+        fileName: nameOf(path),
         exif: includeExif ? await pickedExifOf(bytes) : null,
         ...(includeBase64 ? { data: base64Of(bytes) } : {}),
       };
@@ -49,23 +80,5 @@ export const photoPicker: PhotoLibraryPicker = {
       console.warn('The photo could not be picked', error);
       return null;
     }
-  },
-};
-
-/** Browser album: the browser saves the picture as a download named after the album. */
-export const photoAlbum: PhotoLibraryAlbum = {
-  async saveToAlbum(uri, album) {
-    // Only the app's own photos: a location from elsewhere is never fetched.
-    if (!files.owns(uri)) throw new ForeignLocationError();
-    const blob = await blobOf(uri);
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    const name = uri.slice(uri.lastIndexOf('/') + 1);
-    link.download = album ? `${album.replace(/[^A-Za-z0-9_-]/g, '_')}-${name}` : name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
   },
 };

@@ -1,4 +1,18 @@
+import React from 'react';
+import { useSelector } from 'react-redux';
+import type { FlightLayers } from '../../../services/api/types/layers';
+import type { RootState } from '../../../store/store';
 import type { LayerType } from './ProductModel';
+import {
+  FullCanopyToolbar,
+  HeatmapCanopyToolbar,
+  OrthoNdviToolbar,
+  OrthoToolbar,
+  SamplesCanopyToolbar,
+  SatelliteNdviToolbar,
+  SatelliteRGBToolbar,
+  type LayerToolbarProps,
+} from './toolbars/Toolbars';
 
 /** What the toolbar of one layer type last reported: a record may lack either member. */
 export interface ToolbarRecord {
@@ -16,7 +30,48 @@ export interface DynamicLayerToolbarProps {
   onDataChange: (record: ToolbarRecord) => void;
 }
 
-/** The toolbar of the selected layer type over the layers map. The toolbars come later: until then it draws nothing. */
-export default function DynamicLayerToolbar(_props: DynamicLayerToolbarProps): null {
-  return null;
+interface StateProps {
+  /** Absent while a date's layers load. */
+  fieldLayers?: FlightLayers;
+}
+
+/** The layer types that have a toolbar. */
+const toolbars: Partial<Record<LayerType, React.ComponentType<LayerToolbarProps>>> = {
+  ortho: OrthoToolbar,
+  'ortho-ndvi': OrthoNdviToolbar,
+  'canopy-ortho': FullCanopyToolbar,
+  'satellite-ndvi': SatelliteNdviToolbar,
+  'satellite-RGB': SatelliteRGBToolbar,
+  'canopy-coverage': SamplesCanopyToolbar,
+  'canopy-heatmap': HeatmapCanopyToolbar,
+};
+
+/**
+ * The toolbar of the selected layer type over the layers map, once that type's layer of the selected date is
+ * loaded. Another type, or the date's layers arriving anew, mounts a fresh toolbar, which reports again.
+ */
+export function DynamicLayerToolbarView({
+  selectedLayerToolbar,
+  toolbarData,
+  onDataChange,
+  fieldLayers,
+}: DynamicLayerToolbarProps & StateProps): React.JSX.Element | null {
+  if (!fieldLayers || !selectedLayerToolbar) return null;
+  const Toolbar = toolbars[selectedLayerToolbar];
+  const layer = Object.hasOwn(fieldLayers.layers, selectedLayerToolbar) ? fieldLayers.layers[selectedLayerToolbar] : undefined;
+  if (!Toolbar || !layer) return null;
+  return (
+    <Toolbar
+      key={`${selectedLayerToolbar}/${String(layer.id)}`}
+      layer={layer}
+      toolbarData={toolbarData}
+      onDataChange={onDataChange}
+    />
+  );
+}
+
+/** The switch bound to the date's layers in the store. */
+export default function DynamicLayerToolbar(props: DynamicLayerToolbarProps): React.JSX.Element | null {
+  const fieldLayers = useSelector((state: RootState) => state.layers.fieldLayers);
+  return <DynamicLayerToolbarView {...props} fieldLayers={fieldLayers} />;
 }
