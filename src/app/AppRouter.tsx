@@ -27,6 +27,10 @@ const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'
 const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
 const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
 const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
+const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
+const ChooseOptionScreen = lazyScene(() => import('../screens/findings/chooseOption/ChooseOptionScreen'));
+const CreateFindingScreen = lazyScene(() => import('../screens/findings/createFinding/CreateFindingScreen'));
+const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -102,15 +106,15 @@ export const sceneTable = [
   { key: 'loginFormScreen', component: LoginForm, ...noSwipeBack },
   { key: 'splashScreen', component: SplashScreen },
   tabBar,
-  { key: 'selectCreatFindingFlow', component: placeholderScene('selectCreatFindingFlow') },
+  { key: 'selectCreatFindingFlow', component: ChooseOptionScreen },
   { key: 'chooseType', component: ChooseTypeScreen },
   { key: 'layersMap', component: LayersMap },
   { key: 'SelectCrop', component: SelectCrop },
   { key: 'selectLayer', component: SelectLayer },
   { key: 'selectFieldByLayer', component: SelectFieldByLayer },
-  { key: 'cameraScreen', component: placeholderScene('cameraScreen') },
-  { key: 'imagePreviewScreen', component: placeholderScene('imagePreviewScreen') },
-  { key: 'createFindingScreen', component: placeholderScene('createFindingScreen') },
+  { key: 'cameraScreen', component: CameraScreen },
+  { key: 'imagePreviewScreen', component: ImagePreviewScreen },
+  { key: 'createFindingScreen', component: CreateFindingScreen },
   { key: 'imagesFilterScreen', component: ImagesFilterScreen },
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },

@@ -13,6 +13,7 @@ interface DeviceInfo {
   version: string;
   freeDiskStorage: number;
   notch: boolean;
+  apiLevel: number | null;
 }
 
 const DEFAULTS: DeviceInfo = {
@@ -25,6 +26,7 @@ const DEFAULTS: DeviceInfo = {
   version: APP_VERSION,
   freeDiskStorage: 8 * 1024 * 1024 * 1024,
   notch: false,
+  apiLevel: 34,
 };
 
 let info: DeviceInfo = { ...DEFAULTS };
@@ -40,6 +42,7 @@ export const device: Device = {
   getVersion: () => info.version,
   getFreeDiskStorage: async () => info.freeDiskStorage,
   hasNotch: () => info.notch,
+  getApiLevel: () => (info.platformName === 'android' ? info.apiLevel : null),
 };
 
 /** Test controls. */

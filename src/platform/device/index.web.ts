@@ -29,4 +29,5 @@ export const device: Device = {
     return Math.max(0, estimate.quota - (estimate.usage ?? 0));
   },
   hasNotch: () => false,
+  getApiLevel: () => null,
 };

@@ -15,4 +15,6 @@ export interface Device {
   /** Free storage in bytes. */
   getFreeDiskStorage(): Promise<number>;
   hasNotch(): boolean;
+  /** The Android API level (33 for Android 13); null on other platforms. */
+  getApiLevel(): number | null;
 }

@@ -1,5 +1,5 @@
 /** What the app may ask the user for. */
-export type PermissionName = 'fineLocation' | 'coarseLocation';
+export type PermissionName = 'fineLocation' | 'coarseLocation' | 'readMediaImages' | 'readExternalStorage' | 'writeExternalStorage';
 
 /** granted; denied (may be asked again); blocked (the user said never ask again); unavailable (no such hardware). */
 export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
