@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
 /** Fails the build when a module matching `file` has code in the bundle. */
@@ -16,9 +17,39 @@ function keepOutOfBundle(file: RegExp, why: string): Plugin {
   };
 }
 
+const translationsDir = fileURLToPath(new URL('./src/services/translations/', import.meta.url));
+const I18N_LODASH = new Set(['get', 'has', 'merge', 'uniq', 'camelCase', 'repeat', 'sortBy', 'zipObject', 'range']);
+const SHIM = '\0i18n-shim:';
+
+/**
+ * i18n-js's own imports of lodash and bignumber.js go to small modules of ours (i18nLodash.ts, i18nNumbers.ts):
+ * about 135 KB of the first screen's script that the app never calls (its number formatting) or calls for a deep
+ * merge. Only imports from inside i18n-js are redirected; a name it does not import fails the build here.
+ */
+function slimI18n(): Plugin {
+  return {
+    name: 'slim-i18n',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/node_modules/i18n-js/')) return null;
+      if (source === 'bignumber.js') return `${translationsDir}i18nNumbers.ts`;
+      const name = /^lodash\/(\w+)$/.exec(source)?.[1];
+      if (name === undefined) return null;
+      if (!I18N_LODASH.has(name)) this.error(`i18n-js imports lodash/${name}, which i18nLodash.ts does not have`);
+      return SHIM + name;
+    },
+    load(id) {
+      if (!id.startsWith(SHIM)) return null;
+      const name = id.slice(SHIM.length);
+      return `export { ${name} as default } from ${JSON.stringify(`${translationsDir}i18nLodash.ts`)};`;
+    },
+  };
+}
+
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    slimI18n(),
     keepOutOfBundle(
       /\/src\/components\/icons\/selection\.json$/,
       'the icon outlines are for the font build; the app reads glyphTable.json',

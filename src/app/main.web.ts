@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
 import { config } from '../platform/config';
 import { page } from '../platform/page';
-import { queuePhotoHook } from '../screens/findings/upload/queuePhotoHook';
+import type { QueuedPhoto } from '../screens/findings/upload/queuePhotoHook';
 import { localDatabase } from '../services/LocalDatabase';
 import { store } from '../store/store';
 import { startApp } from './index';
@@ -11,7 +11,14 @@ loadIconFont();
 
 // Outside production builds the browser tests reach the app's database from the page.
 if (config.ENV !== 'production') {
-  page.exposeTestHooks({ localDatabase, queuePhoto: queuePhotoHook(store.dispatch) });
+  // Loaded when a test first queues a photo: it brings the upload and photo code, which the first screen does not need.
+  page.exposeTestHooks({
+    localDatabase,
+    queuePhoto: async (photo: QueuedPhoto) => {
+      const { queuePhotoHook } = await import('../screens/findings/upload/queuePhotoHook');
+      await queuePhotoHook(store.dispatch)(photo);
+    },
+  });
 }
 
 void startApp((appKey) => AppRegistry.runApplication(appKey, { rootTag: page.rootElement() }));
