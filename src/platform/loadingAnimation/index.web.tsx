@@ -8,7 +8,7 @@ type Dots = (props: LoadingAnimationProps) => React.JSX.Element;
 
 // The dots run on react-native-web's animation API, which brings its animated lists with it: about a quarter of
 // the first screen's script, for an animation no first screen shows. They come in a chunk of their own, fetched
-// when the browser is first idle, so that the first loader or busy button finds them there.
+// when the browser is idle after drawing the first screen, so that the first loader or busy button finds them there.
 let dots: Dots | null = null;
 let loading: Promise<Dots> | null = null;
 
@@ -24,11 +24,23 @@ function loadDots(): Promise<Dots> {
   return loading;
 }
 
-if (typeof window.requestIdleCallback === 'function') {
-  window.requestIdleCallback(() => void loadDots().catch(() => undefined), { timeout: 2000 });
-} else {
-  window.setTimeout(() => void loadDots().catch(() => undefined), 200);
+/** Runs `task` when the browser is idle after it has first drawn content, so that it never delays that frame. */
+function afterFirstContent(task: () => void): void {
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(task, { timeout: 2000 }) : task();
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    window.setTimeout(whenIdle, 200);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    whenIdle();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
+
+afterFirstContent(() => void loadDots().catch(() => undefined));
 
 /** The animation once its chunk is there; until then the box it fills, so that nothing around it moves. */
 export function LoadingAnimation(props: LoadingAnimationProps): React.JSX.Element {
