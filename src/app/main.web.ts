@@ -1,9 +1,10 @@
+// First of all: the database opens while the rest of the script (the UI kit, the renderer) is still being run.
+import { localDatabase } from '../services/LocalDatabase';
 import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
 import { config } from '../platform/config';
 import { page } from '../platform/page';
 import type { QueuedPhoto } from '../screens/findings/upload/queuePhotoHook';
-import { localDatabase } from '../services/LocalDatabase';
 import { store } from '../store/store';
 import { startApp } from './index';
 
