@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
 /** Fails the build when a module matching `file` has code in the bundle. */
@@ -16,9 +20,86 @@ function keepOutOfBundle(file: RegExp, why: string): Plugin {
   };
 }
 
+const translationsDir = fileURLToPath(new URL('./src/services/translations/', import.meta.url));
+const I18N_LODASH = new Set(['get', 'has', 'merge', 'uniq', 'camelCase', 'repeat', 'sortBy', 'zipObject', 'range']);
+const SHIM = '\0i18n-shim:';
+
+/**
+ * i18n-js's own imports of lodash and bignumber.js go to small modules of ours (i18nLodash.ts, i18nNumbers.ts):
+ * about 135 KB of the first screen's script that the app never calls (its number formatting) or calls for a deep
+ * merge. Only imports from inside i18n-js are redirected; a name it does not import fails the build here.
+ */
+function slimI18n(): Plugin {
+  return {
+    name: 'slim-i18n',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/node_modules/i18n-js/')) return null;
+      if (source === 'bignumber.js') return `${translationsDir}i18nNumbers.ts`;
+      const name = /^lodash\/(\w+)$/.exec(source)?.[1];
+      if (name === undefined) return null;
+      if (!I18N_LODASH.has(name)) this.error(`i18n-js imports lodash/${name}, which i18nLodash.ts does not have`);
+      return SHIM + name;
+    },
+    load(id) {
+      if (!id.startsWith(SHIM)) return null;
+      const name = id.slice(SHIM.length);
+      return `export { ${name} as default } from ${JSON.stringify(`${translationsDir}i18nLodash.ts`)};`;
+    },
+  };
+}
+
+/** react-native-web's exports by name: the module file each comes from, read from its index. */
+function reactNativeWebExports(): Map<string, string> {
+  const index = createRequire(import.meta.url).resolve('react-native-web');
+  const code = readFileSync(index, 'utf8');
+  const files = new Map<string, string>();
+  for (const [, local, file] of code.matchAll(/^import (\w+) from "\.\/(exports\/\w+\/index\.js)";$/gm)) {
+    files.set(local, join(dirname(index), file));
+  }
+  const byName = new Map<string, string>();
+  for (const entry of /^export \{([^}]*)\};$/m.exec(code)?.[1].split(',') ?? []) {
+    const [local, exported = local] = entry.trim().split(/\s+as\s+/);
+    const file = files.get(local);
+    if (file) byName.set(exported, file);
+  }
+  return byName;
+}
+
+/**
+ * `import { View, Text } from 'react-native'` becomes one import per module of react-native-web. The bundler places
+ * a module by what imports it, and through react-native-web's index every one of its modules counts as imported by
+ * the first screen, so code only later screens use (its animation API and virtualized lists, about 180 KB) sat in
+ * the first screen's chunk. An import naming anything the index does not list is left as it is.
+ */
+function deepReactNativeImports(): Plugin {
+  const exportsByName = reactNativeWebExports();
+  return {
+    name: 'deep-react-native-imports',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/react-native-web/') || !code.includes('react-native')) return null;
+      let changed = false;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g, (statement, names: string) => {
+        const parts = names.split(',').map((part) => part.trim()).filter(Boolean).map((part) => {
+          const [imported, local = imported] = part.split(/\s+as\s+/);
+          return { imported, local, file: exportsByName.get(imported) };
+        });
+        if (parts.length === 0 || parts.some((part) => !part.file)) return statement;
+        changed = true;
+        // One line, so that the lines after it keep their source map positions.
+        return parts.map(({ local, file }) => `import ${local} from ${JSON.stringify(file)};`).join(' ');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    slimI18n(),
+    deepReactNativeImports(),
     keepOutOfBundle(
       /\/src\/components\/icons\/selection\.json$/,
       'the icon outlines are for the font build; the app reads glyphTable.json',

@@ -117,11 +117,18 @@ async function coldLoad(browser, url) {
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__textShownAt, null, { timeout: 30_000 });
     const shownAt = await handle.jsonValue();
-    const bytes = await page.evaluate(() =>
-      performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'))
-        .reduce((sum, entry) => sum + entry.transferSize, 0),
-    );
-    return { shownAt, bytes };
+    const { bytes, scriptBytes } = await page.evaluate((shown) => {
+      const entries = performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'));
+      return {
+        bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+        // Scripts that had arrived by the time the text was drawn, as the browser compiles them (uncompressed).
+        scriptBytes: entries
+          .filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname))
+          .filter((entry) => entry.responseEnd <= shown)
+          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
+    }, shownAt);
+    return { shownAt, bytes, scriptBytes };
   } finally {
     await context.close();
   }
@@ -154,12 +161,14 @@ export async function run() {
 
     const times = { app: [], bare: [] };
     const bytes = { app: 0, bare: 0 };
+    const scriptBytes = { app: 0, bare: 0 };
     for (let i = 0; i < LOADS; i++) {
       // Interleaved, and the order flips every round.
       for (const name of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
         const load = await coldLoad(browser, pages[name]);
         times[name].push(load.shownAt);
         bytes[name] = load.bytes;
+        scriptBytes[name] = load.scriptBytes;
       }
     }
 
@@ -167,14 +176,16 @@ export async function run() {
     const bare = median(times.bare);
     const ratio = app / bare;
     const spread = (values) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms`;
+    const sizes = (name) =>
+      `${(bytes[name] / 1024).toFixed(0)} KB over the wire, ${(scriptBytes[name] / 1024).toFixed(0)} KB of script before the text`;
     console.log(
       `\nStart-up in headless chromium (${VIEWPORT.width}x${VIEWPORT.height}): both production builds served by the ` +
         `stand-in server on 127.0.0.1, ${LOADS} interleaved cold loads each, every one in a fresh browser context. ` +
         `Measured: navigation start to the frame that draws "${TEXT}" (element timing; the attribute is set by an ` +
         'observer in the page, as react-native-web does not pass it on).',
     );
-    console.log(`  welcome screen    median ${app.toFixed(1)} ms  (${spread(times.app)}, ${(bytes.app / 1024).toFixed(0)} KB over the wire)`);
-    console.log(`  bare RNW page     median ${bare.toFixed(1)} ms  (${spread(times.bare)}, ${(bytes.bare / 1024).toFixed(0)} KB over the wire)`);
+    console.log(`  welcome screen    median ${app.toFixed(1)} ms  (${spread(times.app)}, ${sizes('app')})`);
+    console.log(`  bare RNW page     median ${bare.toFixed(1)} ms  (${spread(times.bare)}, ${sizes('bare')})`);
     console.log(`  ratio ${ratio.toFixed(2)} (goal: at most 1.3) ${ratio <= 1.3 ? 'met' : 'NOT met'}`);
   } finally {
     await browser?.close();

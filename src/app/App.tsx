@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import CustomLoader from '../components/loader/CustomLoader';
 import CustomModalComponent from '../components/modal/CustomModalComponent';
 import { layout } from '../platform/layout';
+import { page } from '../platform/page';
 import { signOutQueue } from '../screens/auth/signOutQueue';
 import { storeSignedInSource, uploadTriggers } from '../screens/findings/upload/uploadTriggers';
 import { NotifService } from '../screens/notifications/NotifService';
@@ -38,6 +39,13 @@ export class App extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
+    // Once the first frame is painted (in its order, as before): none of it draws, and the welcome screen need
+    // not wait for its database queries and requests.
+    // Never cancelled: the one App lives as long as the page.
+    page.afterNextFrame(() => this.startServices());
+  }
+
+  private startServices(): void {
     // A sign-out made offline before the app was last closed reaches the server once the device is online.
     signOutQueue.start();
     // Sign-ins and the way back online start the upload queue; a sign-out ends that user's uploads.

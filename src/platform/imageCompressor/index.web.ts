@@ -1,5 +1,4 @@
 import { blobOf, files } from '../files';
-import { withExifOf } from './exif';
 import { JPEG_QUALITY, LONGEST_SIDE, type ImageCompressorPlatform } from './types';
 
 export * from './types';
@@ -26,6 +25,8 @@ export const imageCompressor: ImageCompressorPlatform = {
   async compress(location) {
     const photo = await blobOf(location);
     const original = new Uint8Array(await photo.arrayBuffer());
+    // The EXIF writer (piexifjs, 50 KB) loads with the first photo, not with the app's first screen.
+    const { withExifOf } = await import('./exif');
     return files.write('cache', 'jpg', withExifOf(original, await reencode(photo)));
   },
 };

@@ -15,6 +15,10 @@ export const page: Page = {
     requested.push(family);
     return Promise.resolve(declared.has(family) ? 1 : 0);
   },
+  afterNextFrame(task) {
+    task();
+    return () => undefined;
+  },
   exposeTestHooks(hooks) {
     exposed = { ...exposed, ...hooks };
   },

@@ -43,3 +43,46 @@ test('test hooks gather under one name on the page', () => {
   expect(host.varolinTestHooks).toEqual({ a: 1, b: 2 });
   delete host.varolinTestHooks;
 });
+
+describe('after the next frame', () => {
+  const frames: Array<() => void> = [];
+  const win = window as unknown as { requestAnimationFrame: unknown; cancelAnimationFrame: unknown };
+  const saved = { request: win.requestAnimationFrame, cancel: win.cancelAnimationFrame };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames.length = 0;
+    win.requestAnimationFrame = (callback: () => void) => frames.push(callback);
+    win.cancelAnimationFrame = (handle: number) => {
+      frames[handle - 1] = () => undefined;
+    };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    win.requestAnimationFrame = saved.request;
+    win.cancelAnimationFrame = saved.cancel;
+  });
+
+  test('runs the task once the frame has been painted, not in the frame', () => {
+    const task = jest.fn();
+    page.afterNextFrame(task);
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+    frames.forEach((frame) => frame());
+    expect(task).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before the frame', () => undefined],
+    ['between the frame and the paint', () => frames.forEach((frame) => frame())],
+  ])('a cancel %s keeps the task from running', (_when, advance) => {
+    const task = jest.fn();
+    const cancel = page.afterNextFrame(task);
+    advance();
+    cancel();
+    frames.forEach((frame) => frame());
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+  });
+});

@@ -14,6 +14,17 @@ export const page: Page = {
     // Quoted as a CSS string, so a name cannot add to the font shorthand.
     return document.fonts.load(`1em ${JSON.stringify(family)}`).then((faces) => faces.length);
   },
+  afterNextFrame(task) {
+    // A frame callback runs just before the paint; a timeout set there runs just after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = window.requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
   exposeTestHooks(hooks) {
     const host = globalThis as { varolinTestHooks?: Record<string, unknown> };
     host.varolinTestHooks = { ...host.varolinTestHooks, ...hooks };

@@ -7,6 +7,11 @@ export interface Page {
    * number of faces loaded (0 when the page does not declare the family, or has no fonts at all).
    */
   loadFont(family: string): Promise<number>;
+  /**
+   * Runs `task` once the browser has painted the next frame; returns the cancel. Where there is no page (in-process)
+   * there is no frame to wait for, and the task runs at once.
+   */
+  afterNextFrame(task: () => void): () => void;
   /** Puts values where browser tests read them (`varolinTestHooks` of the page); only builds for tests call it. */
   exposeTestHooks(hooks: Record<string, unknown>): void;
 }
