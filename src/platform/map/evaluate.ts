@@ -46,7 +46,7 @@ function compileProperty(spec: LayerSpec, kind: 'paint' | 'layout', name: string
   return result.value as Evaluable;
 }
 
-/** Compiles a layer's filter and style once, with the style specification's own expression engine. */
+/** Compiles a layer's filter and style once, with the map style format's own expression engine. */
 export function compileLayer(spec: LayerSpec): CompiledLayer {
   const filter = featureFilter(spec.filter as Parameters<typeof featureFilter>[0]);
   const properties: CompiledLayer['properties'] = [];

@@ -40,7 +40,7 @@ export function clusterOptions(props: ShapeSourceProps): {
 
 export const EMPTY_SHAPE: MapShape = { type: 'FeatureCollection', features: [] };
 
-/** The shape source as the style specification's GeoJSON source. */
+/** The shape source as the map style format's GeoJSON source. */
 export function shapeSourceSpec(props: ShapeSourceProps): Record<string, unknown> {
   const spec: Record<string, unknown> = { type: 'geojson', data: props.shape ?? EMPTY_SHAPE };
   if (clusters(props)) {
@@ -81,7 +81,7 @@ export function uniqueFeatures<F extends { id?: unknown; properties?: unknown; g
   });
 }
 
-/** A source element as the style specification's source; null for an image without corners. */
+/** A source element as the map style format's source; null for an image without corners. */
 export function sourceSpec(node: SourceNode): Record<string, unknown> | null {
   if (node.kind === 'shape') return shapeSourceSpec(node.props);
   if (node.kind === 'raster') return rasterSourceSpec(node.props);

@@ -1,6 +1,6 @@
 import { splitStyle, toLayerSpec } from './style';
 
-test('style keys go to paint or layout by the style specification', () => {
+test('style keys go to paint or layout by the map style format', () => {
   expect(
     splitStyle('symbol', { textField: ['get', 'name'], textSize: 16, textColor: 'white', symbolAvoidEdges: true, iconImage: 'm' }),
   ).toEqual({

@@ -1,7 +1,7 @@
 import { latest } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerProps, MapLayerType } from './types';
 
-/** A layer as the style specification writes it (what maplibre takes and the validator checks). */
+/** A layer as the map style format writes it (what maplibre takes and the validator checks). */
 export interface LayerSpec {
   id: string;
   type: MapLayerType;
@@ -15,7 +15,7 @@ export interface LayerSpec {
 
 type PropertyTable = Record<string, unknown>;
 
-// The specification's own tables of which property is paint and which is layout, per layer type.
+// The style format's own tables of which property is paint and which is layout, per layer type.
 const tables = latest as unknown as Record<string, PropertyTable | undefined>;
 
 function tableOf(kind: 'paint' | 'layout', type: MapLayerType): PropertyTable {
@@ -34,7 +34,7 @@ export function styleKey(name: string): string {
   return name.replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
-/** Sorts camelCase style keys into the specification's paint and layout properties; an unknown key throws. */
+/** Sorts camelCase style keys into the style format's paint and layout properties; an unknown key throws. */
 export function splitStyle(
   type: MapLayerType,
   style: object = {},
@@ -53,12 +53,12 @@ export function splitStyle(
   return { paint, layout };
 }
 
-/** The specification's description of one property of a layer type, for evaluating it. */
+/** The style format's description of one property of a layer type, for evaluating it. */
 export function propertySpec(type: MapLayerType, kind: 'paint' | 'layout', name: string): unknown {
   return tableOf(kind, type)[name];
 }
 
-/** One layer element as the style specification's layer; `sourceMinZoom` is the least zoom of its source. */
+/** One layer element as the map style format's layer; `sourceMinZoom` is the least zoom of its source. */
 export function toLayerSpec(
   type: MapLayerType,
   props: LayerProps<object>,

@@ -16,8 +16,8 @@ export type LngLat = [number, number];
 
 export type MapLayerType = 'fill' | 'line' | 'circle' | 'symbol' | 'raster';
 
-// Style keys are the style specification's property names in camelCase ("circle-stroke-width" is
-// `circleStrokeWidth`); paint and layout keys share one object and the kit sorts them by the specification.
+// Style keys are the map style format's property names in camelCase ("circle-stroke-width" is
+// `circleStrokeWidth`); paint and layout keys share one object and the kit sorts them by the style format.
 type Camel<S extends string> = S extends `${infer Head}-${infer Tail}` ? `${Head}${Capitalize<Camel<Tail>>}` : S;
 type CamelKeys<T> = { [K in keyof T as K extends string ? Camel<K> : never]?: T[K] };
 type StyleOf<L extends { paint?: object; layout?: object }> = CamelKeys<NonNullable<L['paint']>> &

@@ -44,7 +44,7 @@ test('the stand-in server\'s base style is valid, needs no glyphs, stacks the in
   ]);
 });
 
-test('every layer and source the kit converts is valid for the style specification', () => {
+test('every layer and source the kit converts is valid for the map style format', () => {
   const fields = { type: 'FeatureCollection' as const, features: [square(1, 0, 0, 1, { name: 'A' })] };
   render(
     <MapView>

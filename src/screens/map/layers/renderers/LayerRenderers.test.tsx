@@ -217,7 +217,7 @@ describe('opacity, ids and placement', () => {
     expect(mapControls.map().sources).toEqual([]);
   });
 
-  test('every layer of every renderer is valid for the style specification', () => {
+  test('every layer of every renderer is valid for the map style format', () => {
     const all = Object.keys(layers) as LayerType[];
     const store = createAppStore({ layers: { ...initialLayersState, fieldLayers: { layers } } });
     render(
