@@ -1,15 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import { createServer } from './server.mjs';
-import { demoUser } from './data/users.mjs';
+import { signedInServer } from './testServer.mjs';
 
 async function signedInFields() {
-  const app = createServer({ demoPassword: 'pw' });
-  await app.ready();
-  const signIn = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: demoUser.username, password: 'pw' } });
-  const cookie = signIn.cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
-  const answer = await app.inject({ url: '/api/fields', headers: { cookie } });
+  const { app, call } = await signedInServer();
+  const answer = await call('GET', '/api/fields');
   await app.close();
   assert.equal(answer.statusCode, 200);
   return answer.json();

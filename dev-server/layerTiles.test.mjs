@@ -1,16 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
-import { createServer } from './server.mjs';
+import { signedInServer } from './testServer.mjs';
 
 let app;
 let cookie;
 
 before(async () => {
-  app = createServer({ demoPassword: 'pw' });
-  await app.ready();
-  const signIn = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'demo', password: 'pw' } });
-  cookie = signIn.headers['set-cookie'].split(';')[0];
+  ({ app, cookie } = await signedInServer());
 });
 after(() => app.close());
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import { createServer } from '../server.mjs';
+import { signedInServer } from '../testServer.mjs';
 import { crops, fields } from '../data/demo.mjs';
 import { findingTypesTree } from '../data/findingTypes.mjs';
 import { demoPhotos } from '../data/photos.mjs';
@@ -13,10 +13,7 @@ let app;
 let cookie;
 
 before(async () => {
-  app = createServer({ demoPassword: 'pw' });
-  await app.ready();
-  const signIn = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'demo', password: 'pw' } });
-  cookie = signIn.headers['set-cookie'].split(';')[0];
+  ({ app, cookie } = await signedInServer());
 });
 after(() => app.close());
 

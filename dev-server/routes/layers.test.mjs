@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from '../server.mjs';
+import { signedInServer } from '../testServer.mjs';
 import { fields } from '../data/demo.mjs';
 
 const SATELLITE = 'satellite-RGB,satellite-ndvi';
@@ -18,10 +18,7 @@ const json = async (url) => {
 };
 
 before(async () => {
-  app = createServer({ demoPassword: 'pw' });
-  await app.ready();
-  const signIn = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'demo', password: 'pw' } });
-  cookie = signIn.headers['set-cookie'].split(';')[0];
+  ({ app, cookie } = await signedInServer());
 });
 after(() => app.close());
 
