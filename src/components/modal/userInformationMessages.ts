@@ -17,3 +17,13 @@ export function buildUserInformationMessages(translate: (key: string) => string)
 }
 
 export const userInformationMessages = buildUserInformationMessages(strings);
+
+/** "Something went wrong" / "Please try again" with the orange warning, in the language of the moment. */
+export function somethingWentWrongMessage(): ModalData {
+  return {
+    title: strings('SOMETHING_WENT_WRONG'),
+    message: strings('PLEASE_TRY_AGAIN'),
+    iconName: 'warning',
+    iconColor: colors.orange,
+  };
+}

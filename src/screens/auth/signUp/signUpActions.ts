@@ -6,9 +6,9 @@ import { ApiService, fireAndForget } from '../../../services/ApiService';
 import { isRecord } from '../../../services/guards';
 import type { RequestFailure } from '../../../services/HttpService';
 import logger from '../../../services/Logger';
-import { strings } from '../../../services/translations/strings';
 import type { AppDispatch, AppThunk } from '../../../store/store';
 import { getUserFailed, getUserSuccess } from './createUserReducer';
+import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
 
 /** The first field message of a refusal, in the order user name, e-mail, password; "" when there is none. */
 export function refusalMessage(body: SignUpErrorBody): string {
@@ -38,12 +38,7 @@ function onSignUpFailed(dispatch: AppDispatch, payload: SignUpPayload, failure: 
   if (!failure.response) {
     // No answer at all (offline, time-out): the user must not be left waiting in silence.
     dispatch(
-      showCustomModal({
-        title: strings('SOMETHING_WENT_WRONG'),
-        message: strings('PLEASE_TRY_AGAIN'),
-        iconName: 'warning',
-        iconColor: colors.orange,
-      }),
+      showCustomModal(somethingWentWrongMessage()),
     );
     logger.warning('Sign up failed', { error: failure.message, ...withoutPassword(payload) });
     return;

@@ -26,6 +26,7 @@ import {
   type PhotoRecord,
 } from './cameraFlow';
 import { ZoomSlider } from './ZoomSlider';
+import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
 
 export interface CameraScreenProps {
   fields: FieldCollection | null;
@@ -103,12 +104,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
       setIsLoading(false);
       if (error instanceof CaptureCancelledError) return;
       void logger.warning(CAPTURE_FAILED, { error: String(error) });
-      showModal({
-        title: strings('SOMETHING_WENT_WRONG'),
-        message: strings('PLEASE_TRY_AGAIN'),
-        iconName: 'warning',
-        iconColor: colors.orange,
-      });
+      showModal(somethingWentWrongMessage());
       return;
     }
     setIsLoading(false);

@@ -11,6 +11,7 @@ import { ImageLoadingStatus, UploadType } from '../../../store/constants';
 import type { AppThunk } from '../../../store/store';
 import { createOwner } from './imageOwners';
 import { ImageUpdateService } from './ImageUpdateService';
+import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
 
 /** The photo as camera capture or gallery picking returns it. */
 export interface PickedFile {
@@ -84,12 +85,7 @@ export const createImageWithFinding =
       console.error('The photo could not be queued', error);
       dispatch(changeLoaderVisibility(false));
       dispatch(
-        showCustomModal({
-          title: strings('SOMETHING_WENT_WRONG'),
-          message: strings('PLEASE_TRY_AGAIN'),
-          iconName: 'warning',
-          iconColor: colors.orange,
-        }),
+        showCustomModal(somethingWentWrongMessage()),
       );
       return;
     }
