@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { page } from '../../platform/page';
 
 /** Where a component's code comes from: already in this script, or a chunk of its own fetched on demand. */
@@ -54,13 +54,13 @@ export function deferredComponent<P extends object>(
   function Deferred(props: P): React.JSX.Element | null {
     const [Body, setBody] = useState<ComponentType<P> | null>(() => source.loaded);
     const mounted = useRef(false);
-    const fetchBody = useRef(() => {
+    const fetchBody = useCallback(() => {
       source.load().then(
         (component) => mounted.current && setBody(() => component),
         // Not there (offline): the next showing asks again.
         () => undefined,
       );
-    }).current;
+    }, []);
 
     useEffect(() => {
       mounted.current = true;
