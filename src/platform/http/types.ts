@@ -1,14 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 
 /**
- * How the app reaches HTTP servers. The signed-in user is carried by the REST server's session cookie, which this
- * layer keeps and sends back; app code never sees, stores or logs it.
- *
- * The request settings and answers are the HTTP library's, as types only: the library itself is loaded by the
- * first request (in the browser it is not part of the start-up script), and a client queues what is asked of it
- * until then, in order.
- */
-/**
  * How long a request may wait for its answer. A client made without a `timeout` has this one, so no request can
  * leave the app waiting for ever; an upload limits itself by its progress instead and says so.
  */
@@ -39,6 +31,14 @@ export interface HttpClient {
  */
 export const LIBRARY_FAILURE = { message: 'The HTTP library did not load', code: 'ERR_NETWORK' } as const;
 
+/**
+ * How the app reaches HTTP servers. The signed-in user is carried by the REST server's session cookie, which this
+ * layer keeps and sends back; app code never sees, stores or logs it.
+ *
+ * Request settings and answers are the HTTP library's, as types only: the library itself is loaded by the first
+ * request (in the browser it is not part of the start-up script), and until it arrives a client holds what is asked
+ * of it and sends it, in order, once it has.
+ */
 export interface HttpPlatform {
   /** The client for the app's REST server: it keeps the server's session cookie and sends it back to that server. */
   createSessionClient(defaults: HttpClientDefaults, options?: HttpClientOptions): HttpClient;
