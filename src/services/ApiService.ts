@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { config } from '../platform/config';
-import { http } from '../platform/http';
+import { http, type HttpResponse } from '../platform/http';
 import HttpService, { toRequestFailure } from './HttpService';
 import { isAgronomistConversation, isConversationId, isUnreadCount } from './api/types/chat';
 import type { ChatMessage, FindingChatShare } from './api/types/chat';
@@ -54,10 +53,10 @@ function attempt<T>(send: () => Promise<T>): Promise<T> {
  * record that is not one. The failure names the request, never the body.
  */
 function checked<T>(
-  request: Promise<AxiosResponse<unknown>>,
+  request: Promise<HttpResponse<unknown>>,
   isAnswer: (data: unknown) => data is T,
   what: string,
-): Promise<AxiosResponse<T>> {
+): Promise<HttpResponse<T>> {
   return request.then((response) => {
     const { data } = response;
     if (!isAnswer(data)) throw toRequestFailure(new Error(`Unexpected answer to ${what}`));
@@ -84,11 +83,7 @@ function reported<T>(promise: Promise<T>, label: string): Promise<T> {
 }
 
 // Requests to other hosts than the REST server.
-const plain = http.createPlainClient();
-plain.interceptors.response.use(
-  (response) => response,
-  (error: unknown) => Promise.reject(toRequestFailure(error)),
-);
+const plain = http.createPlainClient({}, { failure: toRequestFailure });
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const anyStatus = () => true;
@@ -98,7 +93,7 @@ function joinUrl(host: string, rest: string): string {
   return `${host.replace(/\/+$/, '')}/${rest}`;
 }
 
-function parseJson<T>(response: AxiosResponse<string>): T {
+function parseJson<T>(response: HttpResponse<string>): T {
   try {
     return JSON.parse(response.data) as T;
   } catch (error) {
@@ -207,7 +202,7 @@ export const ApiService = {
     ),
 
   /** The terms text, whatever the status of the answer; only a request that gets no answer rejects. */
-  getTermsApi: (): Promise<AxiosResponse<string>> =>
+  getTermsApi: (): Promise<HttpResponse<string>> =>
     reported(
       plain.get<string>(joinUrl(config.TERMS_HOST, 'tos_mobile.txt'), {
         responseType: 'text',

@@ -19,6 +19,7 @@ describe('against a recording server', () => {
     server.requests.length = 0;
     server.reply(() => json({}));
   });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['/api/', 'locales'],
@@ -59,6 +60,25 @@ describe('against a recording server', () => {
       code,
       response: { status, data: body },
     });
+  });
+
+  test.each<[string, (services: LoadedServices) => Promise<unknown>, string]>([
+    ['a REST call', (services) => services.HttpService.HttpService.post('auth/signin', {}), '/api/auth/signin'],
+    ['a plain request', (services) => services.ApiService.ApiService.getTermsApi(), '/static/tos_mobile.txt'],
+  ])('when the HTTP library fails to load, %s rejects as unanswered; the next one goes out', async (_, call, url) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const services = loadServices({ API_URL: `${server.origin}/api/`, TERMS_HOST: `${server.origin}/static/` });
+    const held = services.http.httpControls.holdLibrary();
+    const first = call(services).catch((error: unknown) => error);
+    held.fail();
+
+    expect(await first).toStrictEqual({
+      name: 'Error',
+      message: 'The HTTP library did not load',
+      code: 'ERR_NETWORK',
+    });
+    await expect(call(services)).resolves.toMatchObject({ status: 200 });
+    expect(server.requests.map((request) => request.url)).toEqual([url]);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { http, REQUEST_TIME_LIMIT_MS } from '../platform/http';
+import { http, REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http';
 import { BASE_URL } from '../store/constants';
 
 /**
@@ -32,18 +31,16 @@ export function toRequestFailure(error: unknown): RequestFailure {
 }
 
 /** The one client of the REST server. */
-export const HttpService: AxiosInstance = http.createSessionClient({
-  baseURL: BASE_URL,
-  // Every path is joined to the base, even one written like an absolute address.
-  allowAbsoluteUrls: false,
-  headers: { 'Content-Type': 'application/json' },
-  // An unanswered call rejects like any failure, so no screen waits for ever.
-  timeout: REQUEST_TIME_LIMIT_MS,
-});
-
-HttpService.interceptors.response.use(
-  (response) => response,
-  (error: unknown) => Promise.reject(toRequestFailure(error)),
+export const HttpService: HttpClient = http.createSessionClient(
+  {
+    baseURL: BASE_URL,
+    // Every path is joined to the base, even one written like an absolute address.
+    allowAbsoluteUrls: false,
+    headers: { 'Content-Type': 'application/json' },
+    // An unanswered call rejects like any failure, so no screen waits for ever.
+    timeout: REQUEST_TIME_LIMIT_MS,
+  },
+  { failure: toRequestFailure },
 );
 
 export default HttpService;

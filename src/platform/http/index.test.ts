@@ -1,3 +1,4 @@
+import { Agent, get as nodeGet } from 'node:http';
 import { http, httpControls, REQUEST_TIME_LIMIT_MS } from '.';
 import {
   json,
@@ -123,5 +124,77 @@ describe('the time limit', () => {
     } finally {
       await silent.close();
     }
+  });
+});
+
+describe('before the HTTP library has arrived', () => {
+  // One connection for every client, so the server sees the requests in the order they went out.
+  let oneConnection: Agent;
+  beforeEach(() => {
+    oneConnection = new Agent({ keepAlive: true, maxSockets: 1 });
+  });
+  afterEach(() => oneConnection.destroy());
+
+  /** A full round trip to the server outside the layer: time enough for anything sent already to arrive. */
+  const roundTrip = () =>
+    new Promise<void>((resolve, reject) => {
+      nodeGet(`${server.origin}/probe`, (answer) => answer.resume().on('end', resolve)).on('error', reject);
+    });
+  const received = () => server.requests.map((request) => `${request.method} ${request.url}`);
+
+  test('requests wait for it, then go out in the order they were made, from every client', async () => {
+    const held = httpControls.holdLibrary();
+    const session = http.createSessionClient({ baseURL: `${server.origin}/api/`, httpAgent: oneConnection });
+    const plain = http.createPlainClient({ httpAgent: oneConnection });
+    const sent = [
+      session.get('locales'),
+      plain.get(`${server.origin}/translations/mobile/en.json`),
+      session.post('auth/signin', { username: 'demo' }),
+      session.request({ method: 'put', url: 'users/profile/save', data: { id: 1 } }),
+      plain.delete(`${server.origin}/elsewhere/1`),
+    ];
+    await roundTrip();
+    expect(received()).toEqual(['GET /probe']);
+
+    held.arrive();
+    await Promise.all(sent);
+    expect(received()).toEqual([
+      'GET /probe',
+      'GET /api/locales',
+      'GET /translations/mobile/en.json',
+      'POST /api/auth/signin',
+      'PUT /api/users/profile/save',
+      'DELETE /elsewhere/1',
+    ]);
+    expect(JSON.parse(server.requests[3].body)).toEqual({ username: 'demo' });
+    expect(JSON.parse(server.requests[4].body)).toEqual({ id: 1 });
+  });
+
+  test('a failed load rejects the waiting requests as unanswered, and the next request loads it again', async () => {
+    const held = httpControls.holdLibrary();
+    const session = client();
+    const waiting = [session.get('locales'), http.createPlainClient().get(`${server.origin}/tos_mobile.txt`)];
+    held.fail(new Error('Failed to fetch dynamically imported module: /assets/axios.js'));
+
+    for (const failure of await Promise.all(waiting.map((request) => request.catch((error: unknown) => error)))) {
+      expect(failure).toMatchObject({ message: 'The HTTP library did not load', code: 'ERR_NETWORK' });
+      expect(failure).not.toHaveProperty('response');
+    }
+    expect(received()).toEqual([]);
+
+    await expect(session.get('fields')).resolves.toMatchObject({ status: 200 });
+    expect(received()).toEqual(['GET /api/fields']);
+  });
+
+  test('the session goes on across a late library', async () => {
+    const session = client();
+    server.reply(() => json({}, 200, { 'Set-Cookie': 'sid=abc' }));
+    await session.get('signin');
+    const held = httpControls.holdLibrary();
+    server.reply(() => json({}));
+    const later = session.get('fields');
+    held.arrive();
+    await later;
+    expect(lastCookie(server)).toBe('sid=abc');
   });
 });

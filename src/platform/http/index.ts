@@ -1,13 +1,8 @@
-import type {
-  AxiosInstance,
-  AxiosResponse,
-  AxiosStatic,
-  CreateAxiosDefaults,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { createLazyClient, createLibraryLoader } from './lazyClient';
 import { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
 
-export { REQUEST_TIME_LIMIT_MS, type HttpPlatform } from './types';
+export * from './types';
 
 // The React Native test environment resolves 'axios' to its browser build, which has no Node transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -81,37 +76,60 @@ function keepCookiesOf(client: AxiosInstance, response: AxiosResponse): void {
   lines.filter((line): line is string => typeof line === 'string').forEach((line) => keepSetCookie(origin, line));
 }
 
+/** A load the test holds back: it arrives or fails when the test says so. */
+export interface HeldLibrary {
+  arrive(): void;
+  fail(error?: Error): void;
+}
+
+let heldLoad: Promise<AxiosStatic> | undefined;
+
+// Node's library is at hand, but it is handed out the way the browser's is, on the first request.
+const loader = createLibraryLoader(() => heldLoad ?? Promise.resolve(nodeAxios));
+
 function isAnsweredError(error: unknown): error is { response: AxiosResponse } {
   return typeof error === 'object' && error !== null && 'response' in error && error.response !== undefined;
 }
 
-/** In-process HTTP over Node's own transport, with a small cookie jar for the session. */
-export const http: HttpPlatform = {
-  createSessionClient(defaults) {
-    const client = nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
-    client.interceptors.request.use((request) => {
+/** Sends the session cookie of the jar and keeps the cookies the answers set. */
+function keepSession(client: AxiosInstance): void {
+  // Synchronous, so that a session request goes out at once like a plain one and the order of requests holds.
+  client.interceptors.request.use(
+    (request) => {
       const origin = originOf(client, request);
       const cookies = origin ? liveCookies(origin) : undefined;
       if (cookies && cookies.size > 0) {
         request.headers.set('Cookie', cookieHeaderOf(cookies));
       }
       return request;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        keepCookiesOf(client, response);
-        return response;
-      },
-      (error: unknown) => {
-        // A refusal can end the session too (a 401 that clears the cookie).
-        if (isAnsweredError(error)) keepCookiesOf(client, error.response);
-        return Promise.reject(error);
-      },
+    },
+    undefined,
+    { synchronous: true },
+  );
+  client.interceptors.response.use(
+    (response) => {
+      keepCookiesOf(client, response);
+      return response;
+    },
+    (error: unknown) => {
+      // A refusal can end the session too (a 401 that clears the cookie).
+      if (isAnsweredError(error)) keepCookiesOf(client, error.response);
+      return Promise.reject(error);
+    },
+  );
+}
+
+/** In-process HTTP over Node's own transport, with a small cookie jar for the session. */
+export const http: HttpPlatform = {
+  createSessionClient(defaults, options) {
+    return createLazyClient(
+      loader,
+      { timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' },
+      { ...options, setUp: keepSession },
     );
-    return client;
   },
-  createPlainClient(defaults?: CreateAxiosDefaults) {
-    return nodeAxios.create({ timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' });
+  createPlainClient(defaults, options) {
+    return createLazyClient(loader, { timeout: REQUEST_TIME_LIMIT_MS, ...defaults, adapter: 'http' }, options);
   },
   clearSession() {
     jar.clear();
@@ -129,7 +147,30 @@ export const httpControls = {
     const cookies = liveCookies(new URL(url).origin);
     return cookies.size > 0 ? cookieHeaderOf(cookies) : undefined;
   },
+  /**
+   * Holds back the loading of the HTTP library until the test lets it arrive or fail; requests wait for it.
+   * Once it has arrived or failed, later loads are immediate again.
+   */
+  holdLibrary(): HeldLibrary {
+    loader.forget();
+    const held: HeldLibrary = { arrive: () => undefined, fail: () => undefined };
+    heldLoad = new Promise<AxiosStatic>((resolve, reject) => {
+      held.arrive = () => {
+        heldLoad = undefined;
+        resolve(nodeAxios);
+      };
+      held.fail = (error = new Error('Failed to fetch dynamically imported module')) => {
+        heldLoad = undefined;
+        reject(error);
+      };
+    });
+    // A load that fails while nothing waits for it is no unhandled rejection.
+    heldLoad.catch(() => undefined);
+    return held;
+  },
   reset(): void {
     jar.clear();
+    heldLoad = undefined;
+    loader.forget();
   },
 };
