@@ -111,6 +111,12 @@ export default defineConfig(({ mode }) => ({
       'the map and the camera load with their screens, after the welcome screen',
       { firstChunkOnly: true },
     ),
+    keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { firstChunkOnly: true }),
+    keepOutOfBundle(
+      /\/src\/components\/(modal\/CustomModalBody|loader\/CustomLoaderBody)\.tsx$|\/react-native-web\/dist\/exports\/Modal\//,
+      'the app-wide dialog and loader are fetched after the first frame or at their first show',
+      { firstChunkOnly: true },
+    ),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
