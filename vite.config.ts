@@ -6,12 +6,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
-/** Fails the build when a module matching `file` has code in the bundle. */
-function keepOutOfBundle(file: RegExp, why: string): Plugin {
+/** Fails the build when a module matching `file` has code in the bundle, or only in its first chunk. */
+function keepOutOfBundle(file: RegExp, why: string, { firstChunkOnly = false } = {}): Plugin {
   return {
-    name: 'keep-out-of-bundle',
+    name: firstChunkOnly ? 'keep-out-of-first-chunk' : 'keep-out-of-bundle',
     apply: 'build',
     renderChunk(_code, chunk) {
+      if (firstChunkOnly && !chunk.isEntry) return null;
       for (const [id, module] of Object.entries(chunk.modules)) {
         if (file.test(id) && module.renderedLength > 0) this.error(`${id} is in ${chunk.fileName}: ${why}`);
       }
@@ -103,6 +104,12 @@ export default defineConfig(({ mode }) => ({
     keepOutOfBundle(
       /\/src\/components\/icons\/selection\.json$/,
       'the icon outlines are for the font build; the app reads glyphTable.json',
+    ),
+    // What only later screens use is fetched after the welcome screen is up, never before it.
+    keepOutOfBundle(
+      /\/node_modules\/(maplibre-gl|@maplibre|supercluster|@turf)\/|\/src\/platform\/(map|camera)\//,
+      'the map and the camera load with their screens, after the welcome screen',
+      { firstChunkOnly: true },
     ),
   ],
   resolve: {

@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 import { SeverityColors } from '../components/theme/SeverityColors';
 import { device } from '../platform/device';
@@ -28,6 +28,26 @@ const KIB = 1024;
 const MIB = 1048576;
 const GIB = 1073741824;
 
+// These helpers are part of the first screen's script, the date library is not: the filter presets and the period
+// label need only calendar days, counted here in local time.
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date as a "YYYY-MM-DD" text. */
+function dayKey(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local day `days` calendar days before `now` (a daylight-saving change moves no day). */
+function daysBefore(now: Date, days: number): string {
+  return dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
+}
+
+/** The number of a "YYYY-MM-DD" day, counted in whole days; NaN for any other text. */
+function dayNumber(day: string): number {
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day);
+  return parts ? Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) / 86400000 : NaN;
+}
+
 function shortDate(day: string): string {
   return `${day.slice(8, 10)}.${day.slice(5, 7)}`;
 }
@@ -50,20 +70,20 @@ export class HelpFunctions {
 
   /** Today as a "YYYY-MM-DD" text. */
   static getFilterCurrentDate(now: Date = new Date()): string {
-    return HelpFunctions.DateToString(dayjs(now));
+    return dayKey(now);
   }
 
   static getDateBeforeOneDay(now: Date = new Date()): string {
-    return HelpFunctions.DateToString(dayjs(now).subtract(1, 'day'));
+    return daysBefore(now, 1);
   }
 
   /** Seven days before today as a "YYYY-MM-DD" text. */
   static getDateBeforeOneWeek(now: Date = new Date()): string {
-    return HelpFunctions.DateToString(dayjs(now).subtract(7, 'day'));
+    return daysBefore(now, 7);
   }
 
   static getDateBeforeTwoWeek(now: Date = new Date()): string {
-    return HelpFunctions.DateToString(dayjs(now).subtract(14, 'day'));
+    return daysBefore(now, 14);
   }
 
   /** e.g. "5.3.2024" */
@@ -78,8 +98,8 @@ export class HelpFunctions {
 
   /** Label of the images filter period; the named presets only apply to periods that end today. */
   static calculateFilterDateToDisplay(startDate: string, endDate: string, now: Date = new Date()): string {
-    // dayjs parses "YYYY-MM-DD" as local midnight and its day diff allows for daylight-saving shifts.
-    const days = dayjs(endDate).diff(dayjs(startDate), 'day');
+    // Calendar days, so that a daylight-saving change inside the period counts no shorter day.
+    const days = dayNumber(endDate) - dayNumber(startDate);
     const shortRange = `${shortDate(startDate)} - ${shortDate(endDate)}`;
     if (days > 365) {
       // "DD.MM" would be ambiguous across more than a year.

@@ -1,7 +1,5 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { RootState } from '../../store/store';
 import { LoadingAnimation } from '../../platform/loadingAnimation';
 
 export interface CustomLoaderProps {
@@ -11,8 +9,8 @@ export interface CustomLoaderProps {
 // The app waits on the loader; the back key must not take it away.
 const ignoreBackKey = () => {};
 
-/** The app's full-screen loader, shown while the `customLoader` slice says so. */
-export function CustomLoader({ isVisible }: CustomLoaderProps): React.JSX.Element {
+/** The app's full-screen loader, shown while the `customLoader` slice says so. Drawn through `CustomLoader`. */
+export function CustomLoaderBody({ isVisible }: CustomLoaderProps): React.JSX.Element {
   return (
     <Modal transparent visible={isVisible} animationType="none" onRequestClose={ignoreBackKey}>
       {isVisible ? (
@@ -27,7 +25,3 @@ export function CustomLoader({ isVisible }: CustomLoaderProps): React.JSX.Elemen
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
 });
-
-const mapStateToProps = (state: RootState) => ({ isVisible: state.customLoader.isVisible });
-
-export default connect(mapStateToProps)(CustomLoader);

@@ -1,12 +1,9 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import { HelpFunctions } from '../../services/HelpFunctions';
-import type { RootState } from '../../store/store';
 import { ButtonType, CustomButton } from '../buttons';
 import { CustomIcon } from '../icons';
 import { colors, textGeneralStyle } from '../theme';
-import { hideCustomModal } from './customModalReducer';
 import type { ModalData } from './ModalData';
 
 // Fixed texts, not translated.
@@ -21,8 +18,8 @@ export interface CustomModalComponentProps {
 // Only a button closes the dialog: the system back key is ignored.
 const ignoreBackKey = () => {};
 
-/** The app's one message dialog, showing the record of the `customModal` slice. */
-export function CustomModalComponent({ isVisible, modalData, hideCustomModal }: CustomModalComponentProps): React.JSX.Element {
+/** The app's one message dialog, showing the record of the `customModal` slice. Drawn through `CustomModalComponent`. */
+export function CustomModalBody({ isVisible, modalData, hideCustomModal }: CustomModalComponentProps): React.JSX.Element {
   const { iconName, iconSize = 40, iconColor, title, message = '', textAlign = 'center' } = modalData;
   const { okBtnText, onOkPress, actionBtnText, onActionBtnPressed, onErrorModalDismiss } = modalData;
 
@@ -104,10 +101,3 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
   buttonColumn: { height: 90, justifyContent: 'space-between' },
 });
-
-const mapStateToProps = (state: RootState) => ({
-  isVisible: state.customModal.isVisible,
-  modalData: state.customModal.modalData,
-});
-
-export default connect(mapStateToProps, { hideCustomModal })(CustomModalComponent);

@@ -1,0 +1,2 @@
+export { componentAtHand, componentInChunk, deferredComponent } from './deferredComponent';
+export type { ComponentSource, DeferredOptions } from './deferredComponent';
