@@ -61,6 +61,78 @@ describe('App', () => {
     tasks = require('../services/scheduleTask');
     ({ ImageLoadingStatus } = require('../store/constants'));
   });
+
+  /** Watches (and calls through to) the first step of each service App starts, and the first of its members. */
+  function watchStarts() {
+    const { push } = require('../platform/push') as typeof import('../platform/push');
+    const { signOutQueue } = require('../screens/auth/signOutQueue') as typeof import('../screens/auth/signOutQueue');
+    const { uploadTriggers } =
+      require('../screens/findings/upload/uploadTriggers') as typeof import('../screens/findings/upload/uploadTriggers');
+    const { OfflineDownloadService } =
+      require('../screens/reports/offline/OfflineDownloadService') as typeof import('../screens/reports/offline/OfflineDownloadService');
+    const spies = {
+      'the notification service is created': jest.spyOn(push, 'createChannel'),
+      'the sign-out queue starts': jest.spyOn(signOutQueue, 'start'),
+      'the upload triggers start': jest.spyOn(uploadTriggers, 'start'),
+      'the mount sequence starts': jest.spyOn(OfflineDownloadService, 'offlineReportsHandler'),
+    };
+    return {
+      spies,
+      /** What has happened, in the order it first happened. */
+      order: () =>
+        Object.entries(spies)
+          .filter(([, spy]) => spy.mock.calls.length > 0)
+          .sort(([, a], [, b]) => a.mock.invocationCallOrder[0] - b.mock.invocationCallOrder[0])
+          .map(([name]) => name),
+    };
+  }
+
+  test('once the services\' code has arrived, App creates its two members, then starts the services in order', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { networkControls } = require('../platform/network') as typeof import('../platform/network');
+    const { BackgroundFetchService } =
+      require('../screens/reports/offline/BackgroundFetchService') as typeof import('../screens/reports/offline/BackgroundFetchService');
+    const { NotifService } = require('../screens/notifications/NotifService') as typeof import('../screens/notifications/NotifService');
+    const listeners = networkControls.listenerCount();
+    const { order } = watchStarts();
+
+    render(<App />);
+    const app: InstanceType<typeof App> = screen.UNSAFE_getByType(App).instance;
+    expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
+
+    await waitFor(() => expect(order()).toContain('the mount sequence starts'));
+    expect(order()).toEqual([
+      'the notification service is created',
+      'the sign-out queue starts',
+      'the upload triggers start',
+      'the mount sequence starts',
+    ]);
+    expect(app.backgroundfetchService).toBeInstanceOf(BackgroundFetchService);
+    expect(app.notificationService).toBeInstanceOf(NotifService);
+    expect(networkControls.listenerCount()).toBeGreaterThan(listeners);
+
+    screen.unmount();
+    // The sign-out queue and the upload triggers no longer follow the network.
+    expect(networkControls.listenerCount()).toBe(listeners);
+    jest.restoreAllMocks();
+  });
+
+  test('an App unmounted before the services\' code has arrived starts nothing', async () => {
+    const { order } = watchStarts();
+
+    render(<App />);
+    const app: InstanceType<typeof App> = screen.UNSAFE_getByType(App).instance;
+    screen.unmount();
+    // The code arrives: every step waiting for it has run by the time the next timer phase comes.
+    await import('./appServices');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(order()).toEqual([]);
+    expect(app.backgroundfetchService).toBeUndefined();
+    expect(app.notificationService).toBeUndefined();
+    jest.restoreAllMocks();
+  });
   afterAll(() => server.close());
 
 

@@ -5,17 +5,17 @@ import CustomLoader from '../components/loader/CustomLoader';
 import CustomModalComponent from '../components/modal/CustomModalComponent';
 import { layout } from '../platform/layout';
 import { page } from '../platform/page';
-import { signOutQueue } from '../screens/auth/signOutQueue';
-import { storeSignedInSource, uploadTriggers } from '../screens/findings/upload/uploadTriggers';
-import { NotifService } from '../screens/notifications/NotifService';
-import { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
+import type { NotifService } from '../screens/notifications/NotifService';
+import type { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
 import { store } from '../store/store';
 import { AppRouter } from './AppRouter';
+import { preloadLinkHandlers } from './deepLinks';
 import { ExceptionHandler } from './ExceptionHandler';
-import { appMountSteps, runMountSequence } from './mountSequence';
 import OfflineBanner from './OfflineBanner';
+
+type AppServices = typeof import('./appServices');
 
 // The root module's own start-up, once, when it is first loaded.
 ExceptionHandler.initialize();
@@ -23,39 +23,69 @@ setHeapAppId();
 layout.forceRTL(false);
 startAppsFlyer();
 
+/** Code that the screens after the welcome screen start at once: fetched now rather than when they open. */
+function preloadNextScreensCode(): void {
+  // The splash's connectivity watch, which a remembered sign-in opens right away.
+  import('./connectivityWatch').catch(() => undefined);
+  // A link is handled as soon as the map opens.
+  preloadLinkHandlers();
+}
+
 /** The root component: the frame every screen lives in. One instance for the life of the process. */
 export class App extends Component<Record<string, never>> {
-  backgroundfetchService: BackgroundFetchService;
+  // Created once the services' code has arrived, just before they start.
+  backgroundfetchService?: BackgroundFetchService;
 
-  notificationService: NotifService;
+  notificationService?: NotifService;
+
+  /** Changes at every mount and unmount: a start meant for a mount that has ended starts nothing. */
+  private mountId = 0;
+
+  /** The services' code once they have started, so that an unmount can stop them. */
+  private started: AppServices | null = null;
 
   constructor(props: Record<string, never>) {
     super(props);
-    this.backgroundfetchService = new BackgroundFetchService();
-    // Creating it is what matters: it sets up the channels, the badge and the push callbacks.
-    this.notificationService = new NotifService();
     // Started before the first render, which waits for neither the locale list nor the language.
     void store.dispatch(handleLocalesList());
   }
 
   componentDidMount(): void {
-    // Once the first frame is painted (in its order, as before): none of it draws, and the welcome screen need
-    // not wait for its database queries and requests.
-    // Never cancelled: the one App lives as long as the page.
-    page.afterNextFrame(() => this.startServices());
+    this.mountId += 1;
+    const mount = this.mountId;
+    // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
+    // their database queries or their requests.
+    page.afterNextFrame(() => {
+      void this.startServices(mount);
+      preloadNextScreensCode();
+    });
   }
 
-  private startServices(): void {
-    // A sign-out made offline before the app was last closed reaches the server once the device is online.
-    signOutQueue.start();
-    // Sign-ins and the way back online start the upload queue; a sign-out ends that user's uploads.
-    uploadTriggers.start(storeSignedInSource(store));
-    void runMountSequence(appMountSteps(this.backgroundfetchService));
+  private async startServices(mount: number): Promise<void> {
+    let services: AppServices;
+    try {
+      services = await import('./appServices');
+    } catch (error) {
+      console.warn('The app services could not be loaded', error);
+      return;
+    }
+    if (mount !== this.mountId) return;
+    if (!this.backgroundfetchService || !this.notificationService) {
+      const members = services.createAppMembers();
+      this.backgroundfetchService = members.backgroundfetchService;
+      this.notificationService = members.notificationService;
+    }
+    services.startAppServices({
+      backgroundfetchService: this.backgroundfetchService,
+      notificationService: this.notificationService,
+    });
+    this.started = services;
   }
 
   componentWillUnmount(): void {
-    signOutQueue.stop();
-    uploadTriggers.stop();
+    this.mountId += 1;
+    this.started?.stopAppServices();
+    this.started = null;
   }
 
   render(): React.JSX.Element {

@@ -120,6 +120,7 @@ describe('scenes in chunks of their own', () => {
   };
 
   test.each([
+    ['loginFormScreen', () => require('../screens/auth/login/LoginForm').default],
     ['createUserScreen', () => require('../screens/auth/signUp/CreateUserScreen').default],
     ['forgotPasswordScreen', () => require('../screens/auth/forgotPassword/ForgotPasswordScreen').default],
     ['termsofuse', () => require('../screens/auth/terms/TermsOfUse').default],
@@ -130,7 +131,7 @@ describe('scenes in chunks of their own', () => {
     await expect(scene.load()).resolves.toBe(screenOf());
   });
 
-  test.each(['loginScreen', 'loginFormScreen', 'splashScreen'])('%s, on the way to the first screens, is in the main code', (key) => {
+  test.each(['loginScreen', 'splashScreen'])('%s, on the way to the first screens, is in the main code', (key) => {
     expect(component(key)).not.toHaveProperty('load');
   });
 });

@@ -5,14 +5,14 @@ import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '
 import { strings } from '../services/translations/strings';
 import type { RootState } from '../store/store';
 import { placeholderScene } from './PlaceholderScreen';
-import LoginForm from '../screens/auth/login/LoginForm';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
 
 // Scenes the first screen does not need come in chunks of their own, fetched once the first screen
-// is up (or when opened before that); the welcome screen, the sign-in form and the splash stay in
-// the main code, since the first taps lead there.
+// is up (or when opened before that); the welcome screen and the splash (which a remembered
+// sign-in opens at once) stay in the main code.
+const LoginForm = lazyScene(() => import('../screens/auth/login/LoginForm'));
 const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUserScreen'));
 const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
 const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));

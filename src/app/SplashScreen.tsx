@@ -10,8 +10,7 @@ import type { CropRecord } from '../screens/findings/crops/cropsReducer';
 import type { ImageFeatureCollection } from '../screens/findings/images/imagesReducer';
 import type { FieldCollection } from '../screens/map/fields/fieldsReducer';
 import { ConnectionStatus } from '../store/constants';
-import type { RootState } from '../store/store';
-import { watchConnectivity } from './connectivityWatch';
+import type { AppThunk, RootState } from '../store/store';
 
 export interface SplashScreenProps {
   fields: FieldCollection | null;
@@ -71,5 +70,18 @@ const mapStateToProps = (state: RootState) => ({
   findings: state.imagesData.images,
   connection: state.connection.connection,
 });
+
+/**
+ * Starts the app's connectivity watch, which runs for the rest of the process. Its code (with the list loads it
+ * runs) is not needed for the welcome screen: it comes in a chunk of its own, fetched once the first frame is up.
+ */
+export function watchConnectivity(): AppThunk {
+  return (dispatch, getState) => {
+    import('./connectivityWatch').then(
+      ({ connectivityWatch }) => connectivityWatch.start(dispatch, getState),
+      (error: unknown) => console.warn('The connectivity watch could not be loaded', error),
+    );
+  };
+}
 
 export default connect(mapStateToProps, { watchConnectivity })(SplashScreen);

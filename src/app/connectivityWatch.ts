@@ -8,7 +8,7 @@ import { getNotifications } from '../screens/notifications/notificationsActions'
 import logger from '../services/Logger';
 import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus } from '../store/constants';
-import type { AppDispatch, AppThunk, RootState } from '../store/store';
+import type { AppDispatch, RootState } from '../store/store';
 
 function isSignedIn(state: RootState): boolean {
   const { id } = state.userAccount.user;
@@ -96,8 +96,3 @@ export function createConnectivityWatch(): ConnectivityWatch {
 
 /** One watch for the whole process: it outlives the splash that starts it. */
 export const connectivityWatch: ConnectivityWatch = createConnectivityWatch();
-
-/** Starts the app's connectivity watch, which runs for the rest of the process. */
-export function watchConnectivity(): AppThunk {
-  return (dispatch, getState) => connectivityWatch.start(dispatch, getState);
-}

@@ -4,6 +4,7 @@ import { json, startRecordingServer, type RecordingServer, type Reply } from '..
 
 type Modules = {
   routes: typeof import('./deepLinkRoutes');
+  handlers: typeof import('./linkHandlers');
   store: typeof import('../../store/store').store;
   linkingControls: typeof import('../../platform/linking').linkingControls;
   routerControls: typeof import('../../platform/router').routerControls;
@@ -43,18 +44,18 @@ function answer(override: (url: string) => Reply | undefined = () => undefined):
 beforeAll(async () => {
   server = await startRecordingServer();
   base = `${server.origin}/api/`;
-  // Fresh copies, so the HTTP client is built on the recording server's address.
-  jest.isolateModules(() => {
-    require('../../platform/config').setConfigForTests({ API_URL: base });
-    require('../../store/actionLogger').setActionLoggerSink(() => {});
-    m = {
-      routes: require('./deepLinkRoutes'),
-      store: require('../../store/store').store,
-      linkingControls: require('../../platform/linking').linkingControls,
-      routerControls: require('../../platform/router').routerControls,
-      layersActions: require('../../screens/map/layers/layersActions'),
-    };
-  });
+  // Loaded only now, so the HTTP client is built on the recording server's address. Not in an isolated registry:
+  // the handlers' code arrives later, through the module registry the routes were loaded from.
+  require('../../platform/config').setConfigForTests({ API_URL: base });
+  require('../../store/actionLogger').setActionLoggerSink(() => {});
+  m = {
+    routes: require('./deepLinkRoutes'),
+    handlers: require('./linkHandlers'),
+    store: require('../../store/store').store,
+    linkingControls: require('../../platform/linking').linkingControls,
+    routerControls: require('../../platform/router').routerControls,
+    layersActions: require('../../screens/map/layers/layersActions'),
+  };
   m.routes.registerDeepLinkRoutes();
 });
 afterAll(() => server.close());
@@ -77,7 +78,7 @@ const layers = () => m.store.getState().layers;
 
 describe('a shared finding', () => {
   test('opens the finding details with the finding and its image as a point', async () => {
-    await m.routes.openSharedFinding('5', '9', '3');
+    await m.handlers.openSharedFinding('5', '9', '3');
 
     expect(requested()).toEqual(['/api/images/5/findings/9']);
     expect(top()).toEqual({
@@ -103,7 +104,7 @@ describe('a shared finding', () => {
   ])('opens the shared-finding page when the server %s', async (_label, reply) => {
     answer(() => reply);
 
-    await m.routes.openSharedFinding('5', '9', '3');
+    await m.handlers.openSharedFinding('5', '9', '3');
 
     expect(requested()).toEqual(['/api/images/5/findings/9']);
     expect(m.linkingControls.opened()).toEqual([`${base}share/finding/details/9/sharedUser/3/user/42`]);
@@ -114,7 +115,7 @@ describe('a shared finding', () => {
     m.store.dispatch({ type: 'LOGOUT' });
     answer(() => json({ message: 'sign in first' }, 401));
 
-    await m.routes.openSharedFinding('5', '9', '3');
+    await m.handlers.openSharedFinding('5', '9', '3');
 
     expect(m.linkingControls.opened()).toEqual([`${base}share/finding/details/9/sharedUser/3`]);
   });
@@ -127,7 +128,7 @@ describe('a shared finding', () => {
     ['5', '9', '99999999999999999999', []],
   ])('ids %s, %s, %s send no request; the page opens only when its own ids are whole numbers', async (...link) => {
     const [imageId, findingId, userId, pages] = link;
-    await m.routes.openSharedFinding(imageId, findingId, userId);
+    await m.handlers.openSharedFinding(imageId, findingId, userId);
 
     expect(requested()).toEqual([]);
     expect(m.linkingControls.opened()).toEqual(pages.map((page) => `${base}${page}`));
@@ -143,7 +144,7 @@ describe('a layer image', () => {
       return undefined;
     });
 
-    await m.routes.openLayerImage('canopy-coverage', '7', '12', '2024-06-01', '42');
+    await m.handlers.openLayerImage('canopy-coverage', '7', '12', '2024-06-01', '42');
 
     expect(requested()).toEqual(['/api/fields/12']);
     expect(productWhenFieldWasRequested).toBe('Canopy Coverage');
@@ -163,7 +164,7 @@ describe('a layer image', () => {
     ['a date in another format', 'ortho', '12', '01-06-2024', 'share/layers/ortho/7/images/42'],
   ])('with %s opens the layer-image page, sends nothing and keeps the product', async (_label, ...link) => {
     const [layerType, fieldId, date, page] = link;
-    await m.routes.openLayerImage(layerType, '7', fieldId, date, '42');
+    await m.handlers.openLayerImage(layerType, '7', fieldId, date, '42');
 
     expect(requested()).toEqual([]);
     expect(m.linkingControls.opened()).toEqual([`${base}${page}`]);
@@ -174,7 +175,7 @@ describe('a layer image', () => {
   test('a field the server refuses opens the layer-image page', async () => {
     answer((url) => (url === '/api/fields/12' ? json({ message: 'no such field' }, 404) : undefined));
 
-    await m.routes.openLayerImage('satellite-ndvi', '7', '12', '2024-06-01', '42');
+    await m.handlers.openLayerImage('satellite-ndvi', '7', '12', '2024-06-01', '42');
 
     expect(requested()).toEqual(['/api/fields/12']);
     expect(m.linkingControls.opened()).toEqual([`${base}share/layers/satellite-ndvi/7/images/42`]);
@@ -186,7 +187,7 @@ describe('a layer image', () => {
     ['a layer id that is not a number', 'ortho', '7x', '42'],
     ['an image id that climbs the path', 'ortho', '7', '..%2F42'],
   ])('with %s sends nothing and opens nothing', async (_label, layerType, layerId, imageId) => {
-    await m.routes.openLayerImage(layerType, layerId, '12', '2024-06-01', imageId);
+    await m.handlers.openLayerImage(layerType, layerId, '12', '2024-06-01', imageId);
 
     expect(requested()).toEqual([]);
     expect(m.linkingControls.opened()).toEqual([]);
@@ -199,7 +200,7 @@ test('when the platform cannot open the page the error goes to the console and n
   const refusal = new Error('no browser');
   m.linkingControls.failWith(refusal);
 
-  await expect(m.routes.openLayerImage('findings', '7', '12', '2024-06-01', '42')).resolves.toBeUndefined();
+  await expect(m.handlers.openLayerImage('findings', '7', '12', '2024-06-01', '42')).resolves.toBeUndefined();
 
   expect(warn).toHaveBeenCalledWith('Unable to open the shared page', refusal);
 });
@@ -237,5 +238,76 @@ describe('handing paths to the routes', () => {
     expect(requested()).toEqual([]);
     expect(m.linkingControls.opened()).toEqual([]);
     expect(sceneKeys()).toEqual(['mainScreen']);
+  });
+});
+
+describe('links that come before the handlers\' code', () => {
+  type Fetch = { resolve(handlers: typeof m.handlers): void; reject(error: Error): void };
+
+  /** The routes as registered at start, with their handlers' code held back: each fetch waits for the test. */
+  function routesAtStart() {
+    let routes: typeof import('./deepLinkRoutes') | undefined;
+    // A fresh registration on a fresh matcher; the handlers are this file's, on its store and controls.
+    jest.isolateModules(() => {
+      routes = require('./deepLinkRoutes');
+    });
+    if (!routes) throw new Error('The routes did not load');
+    const fetches: Fetch[] = [];
+    routes.registerDeepLinkRoutes(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    return { handleDeepLink: routes.handleDeepLink, fetches };
+  }
+
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('a link is handled once the code has arrived; registering fetched nothing', async () => {
+    const { handleDeepLink, fetches } = routesAtStart();
+    expect(fetches).toHaveLength(0);
+
+    expect(handleDeepLink('image/5/findingDetails/9/user/3')).toBe(true);
+    await flush();
+    expect(fetches).toHaveLength(1);
+    expect(requested()).toEqual([]);
+    expect(sceneKeys()).toEqual(['mainScreen']);
+
+    fetches[0].resolve(m.handlers);
+
+    await waitFor(() => expect(top()?.key).toBe('findingDetails'));
+    expect(requested()).toEqual(['/api/images/5/findings/9']);
+  });
+
+  test('links waiting for the code share one fetch and run in the order they came', async () => {
+    const { handleDeepLink, fetches } = routesAtStart();
+    // Ids that send no request: each handler opens its page at once, so the pages show the order they ran in.
+    handleDeepLink('image/x5/findingDetails/9/user/3');
+    handleDeepLink('image/x6/findingDetails/10/user/4');
+    await flush();
+
+    fetches.forEach((fetch) => fetch.resolve(m.handlers));
+
+    await waitFor(() => expect(m.linkingControls.opened()).toHaveLength(2));
+    expect(fetches).toHaveLength(1);
+    expect(m.linkingControls.opened()).toEqual([
+      `${base}share/finding/details/9/sharedUser/3/user/42`,
+      `${base}share/finding/details/10/sharedUser/4/user/42`,
+    ]);
+  });
+
+  test('when the code cannot be fetched the link is given up with a console line; the next link fetches it again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { handleDeepLink, fetches } = routesAtStart();
+    handleDeepLink('image/5/findingDetails/9/user/3');
+    await flush();
+    const offline = new Error('Failed to fetch a chunk');
+    fetches[0].reject(offline);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'), offline));
+    expect(requested()).toEqual([]);
+
+    handleDeepLink('layer/canopy-ortho/7/field/12/date/2024-06-01/image/42');
+    await flush();
+    expect(fetches).toHaveLength(2);
+    fetches[1].resolve(m.handlers);
+
+    await waitFor(() => expect(top()?.key).toBe('layersMap'));
+    expect(requested()).toEqual(['/api/fields/12']);
   });
 });

@@ -1,2 +1,2 @@
-export { handleDeepLink, openLayerImage, openSharedFinding, registerDeepLinkRoutes } from './deepLinkRoutes';
+export { handleDeepLink, preloadLinkHandlers, registerDeepLinkRoutes } from './deepLinkRoutes';
 export { createLinkGate, LINK_GATE_MS } from './linkGate';
