@@ -117,6 +117,11 @@ export default defineConfig(({ mode }) => ({
       'the app-wide dialog and loader are fetched after the first frame or at their first show',
       { firstChunkOnly: true },
     ),
+    keepOutOfBundle(
+      /\/src\/(app\/(appServices|mountSequence|connectivityWatch)|app\/deepLinks\/linkHandlers|screens\/findings\/upload\/(uploadTriggers|ImageUpdateService|uploadSender)|screens\/auth\/login\/LoginForm)\.tsx?$/,
+      'the services started after the first frame, the link handlers and the sign-in form load after the welcome screen',
+      { firstChunkOnly: true },
+    ),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
