@@ -88,7 +88,9 @@ async function buildBarePage(sourceDir, outDir) {
 /* global document, window, Node, NodeFilter, MutationObserver */
 // Runs in the page before its own scripts. react-native-web passes no `elementtiming` prop to the DOM, so the
 // attribute is set on the element holding the text as it is inserted; a MutationObserver callback runs before the
-// next frame is painted, so the element is a candidate when its text is first drawn.
+// next frame is painted, so the element is a candidate when its text is first drawn. The time is handed to the bench
+// through a binding: polling from outside (waitForFunction) would compile and run its script in the page while it
+// starts, at a moment that differs between the two pages, and delay the one it lands in.
 function measureInPage(text) {
   const mark = (node) => {
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
@@ -103,6 +105,7 @@ function measureInPage(text) {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'start-up-text' && window.__textShownAt === undefined) {
         window.__textShownAt = entry.renderTime || entry.loadTime;
+        window.__reportTextShown(window.__textShownAt);
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -113,10 +116,19 @@ async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    let reportShown;
+    const shown = new Promise((resolve) => (reportShown = resolve));
+    await page.exposeBinding('__reportTextShown', (_source, at) => reportShown(at));
     await page.addInitScript(measureInPage, TEXT);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__textShownAt, null, { timeout: 30_000 });
-    const shownAt = await handle.jsonValue();
+    // Nothing is evaluated in the page until the text has been drawn.
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    const shownAt = await Promise.race([
+      shown,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`"${TEXT}" not drawn within 30 s`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const { bytes, scriptBytes } = await page.evaluate((shown) => {
       const entries = performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'));
       return {
