@@ -6,13 +6,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
-/** Fails the build when a module matching `file` has code in the bundle, or only in its first chunk. */
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
+
+/**
+ * Fails the build when a module matching `file` has code in the bundle, or only in the app page's first chunk
+ * (benchmark pages built with this configuration have entries of their own).
+ */
 function keepOutOfBundle(file: RegExp, why: string, { firstChunkOnly = false } = {}): Plugin {
   return {
     name: firstChunkOnly ? 'keep-out-of-first-chunk' : 'keep-out-of-bundle',
     apply: 'build',
     renderChunk(_code, chunk) {
-      if (firstChunkOnly && !chunk.isEntry) return null;
+      if (firstChunkOnly && !(chunk.isEntry && chunk.facadeModuleId === APP_PAGE)) return null;
       for (const [id, module] of Object.entries(chunk.modules)) {
         if (file.test(id) && module.renderedLength > 0) this.error(`${id} is in ${chunk.fileName}: ${why}`);
       }
