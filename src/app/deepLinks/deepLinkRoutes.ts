@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/codeLoading';
 import { routeMatcher } from '../../platform/routeMatcher';
 
 export const SHARED_FINDING_ROUTE = 'image/{imageId}/findingDetails/{findingId}/user/{userId}';
@@ -11,18 +12,15 @@ export type LinkHandlersLoader = () => Promise<LinkHandlers>;
 const fetchLinkHandlers: LinkHandlersLoader = () => import('./linkHandlers');
 
 let loader: LinkHandlersLoader = fetchLinkHandlers;
-let loading: Promise<LinkHandlers> | null = null;
 
 /**
  * The handlers' code, fetched once and shared by every link. Links that arrive while it is on its way wait on the
  * same promise, so they run in the order they came. After a failed fetch (no network) the next link tries again.
  */
+const handlersCode = loadOnce(() => loader());
+
 function linkHandlers(): Promise<LinkHandlers> {
-  loading ??= loader().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return handlersCode.load();
 }
 
 function runWhenLoaded(route: string, handle: (handlers: LinkHandlers) => Promise<void>): void {

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { loadOnce } from '../../platform/codeLoading';
 import { page } from '../../platform/page';
 
 /** Where a component's code comes from: already in this script, or a chunk of its own fetched on demand. */
@@ -16,22 +17,12 @@ export function componentAtHand<P>(component: ComponentType<P>): ComponentSource
 
 /** A component in a chunk of its own: `componentInChunk(() => import('./X').then((module) => module.X))`. */
 export function componentInChunk<P>(loader: () => Promise<ComponentType<P>>): ComponentSource<P> {
-  let component: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  const component = loadOnce(loader);
   return {
     get loaded() {
-      return component;
+      return component.loaded;
     },
-    load() {
-      loading ??= loader().then(
-        (arrived) => (component = arrived),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: () => component.load(),
   };
 }
 

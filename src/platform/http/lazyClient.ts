@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
+import { loadOnce } from '../codeLoading';
 import {
   LIBRARY_FAILURE,
   type HttpClient,
@@ -21,23 +22,14 @@ function libraryFailure(cause: unknown): Error {
 
 /** One load shared by every request waiting for it; a failed load is not kept, so a later request tries again. */
 export function createLibraryLoader(load: () => Promise<AxiosStatic>): LibraryLoader {
-  let pending: Promise<AxiosStatic> | undefined;
-  return {
-    library() {
-      if (!pending) {
-        // Started at once, so a load that a test holds back is the one this request waits for.
-        const attempt = new Promise<AxiosStatic>((resolve) => resolve(load())).catch((error: unknown) => {
-          if (pending === attempt) pending = undefined;
-          throw libraryFailure(error);
-        });
-        pending = attempt;
-      }
-      return pending;
-    },
-    forget() {
-      pending = undefined;
-    },
-  };
+  const library = loadOnce(async () => {
+    try {
+      return await load();
+    } catch (error) {
+      throw libraryFailure(error);
+    }
+  });
+  return { library: () => library.load(), forget: () => library.forget() };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { loadOnce, type LoadOnce } from '../codeLoading';
 import { definitionOf, isTabs, type StackEntry } from './routerStore';
 import type { LazySceneComponent, SceneComponent, SceneTable } from './types';
 
@@ -6,32 +7,20 @@ import type { LazySceneComponent, SceneComponent, SceneTable } from './types';
  * scene is needed. The router keeps the scenes it draws on screen until the chunk has arrived.
  */
 export class LazyScene implements LazySceneComponent {
-  private component: SceneComponent | null = null;
+  private readonly component: LoadOnce<SceneComponent>;
 
-  private loading: Promise<SceneComponent> | null = null;
-
-  constructor(private readonly loader: () => Promise<{ default: SceneComponent }>) {}
+  constructor(loader: () => Promise<{ default: SceneComponent }>) {
+    this.component = loadOnce(() => loader().then((module) => module.default));
+  }
 
   /** The component once its chunk has arrived, else null. */
   get loaded(): SceneComponent | null {
-    return this.component;
+    return this.component.loaded;
   }
 
   /** Fetches the chunk once; after a failure (no network) the next call tries again. */
   load(): Promise<SceneComponent> {
-    if (!this.loading) {
-      this.loading = this.loader().then(
-        (module) => {
-          this.component = module.default;
-          return module.default;
-        },
-        (error: unknown) => {
-          this.loading = null;
-          throw error;
-        },
-      );
-    }
-    return this.loading;
+    return this.component.load();
   }
 }
 
