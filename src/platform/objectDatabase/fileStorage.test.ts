@@ -106,18 +106,21 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 test('a process killed at random while committing loses no commit that `write` returned', async () => {
   const cycles = 25;
   const reported = new Map<string, number>();
-  let lastCount = 0;
+  // The first record's count as last read back.
+  let storedCount = 0;
   for (let cycle = 0; cycle < cycles; cycle += 1) {
     const child = startChild('commit', file, `c${cycle}`);
     await child.ready;
     await pause(10 + Math.random() * 90);
     await kill(child);
     for (const line of child.lines) reported.set(`c${cycle}-${line}`, Number(line));
-    if (child.lines.length) lastCount = Number(child.lines[child.lines.length - 1]);
+    const lastCount = Number(child.lines[child.lines.length - 1]);
     const db = open();
     const first = db.objects<Item>('Item')[0];
-    // The first record's count is set by every commit; the one after the last report may be there as well.
-    if (first) expect([lastCount, lastCount + 1]).toContain(first.count);
+    // The first record's count is set by every commit; the one after the last report may be there as well. A child
+    // killed before it reported anything leaves the count as it was, or its own first commit.
+    if (first) expect(child.lines.length ? [lastCount, lastCount + 1] : [storedCount, 1]).toContain(first.count);
+    storedCount = first?.count ?? 0;
     db.close();
   }
 
