@@ -35,6 +35,17 @@ async function drawnSamples(page: Page): Promise<{ id: number; at: Point }[]> {
   return [...seen].map(([id, at]) => ({ id, at }));
 }
 
+// The middle of North Field's square (34.8-34.81 E, 32.1-32.11 N), where fitting the map to the field puts the camera.
+const FIELD_MIDDLE = [34.805, 32.105];
+
+const fittedOnField = (page: Page) =>
+  page.evaluate(([lon, lat]) => {
+    const kit = window.__mapKit;
+    if (!kit?.count() || !kit.idle()) return false;
+    const { center } = kit.camera();
+    return Math.abs(center[0] - lon) < 1e-4 && Math.abs(center[1] - lat) < 1e-4;
+  }, FIELD_MIDDLE);
+
 test('the canopy samples under their range toolbar; a tapped sample opens the viewer with its photo and details', async ({ page }) => {
   const pictures: string[] = [];
   page.on('response', (answer) => {
@@ -53,7 +64,9 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible();
   await expect(page.getByText('Canopy %')).toBeVisible();
 
-  // A sample clear of the toolbar at the top and of the buttons at the edges.
+  // A sample clear of the toolbar at the top and of the buttons at the edges, read once the camera rests on the
+  // fitted field: while it still eases there, a sample's place on the page moves before the tap lands.
+  await expect.poll(() => fittedOnField(page), { timeout: 15_000 }).toBe(true);
   const size = page.viewportSize() ?? { width: 360, height: 640 };
   const samples = await drawnSamples(page);
   const target = samples.find(({ at }) => at.y > 200 && at.y < size.height - 150 && at.x > 40 && at.x < size.width - 90);
