@@ -14,6 +14,19 @@ export async function press(target: Locator): Promise<void> {
   else await target.click();
 }
 
+/** A tap (or a click) at a point of the screen, whatever is drawn there now: where a person saw something before. */
+export async function pressAt(page: Page, point: { x: number; y: number }): Promise<void> {
+  if (usesTouch()) await page.touchscreen.tap(point.x, point.y);
+  else await page.mouse.click(point.x, point.y);
+}
+
+/** The middle of what a person sees of an element. */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Presses the field, then types the text on the keyboard, key by key. */
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
   await press(field);

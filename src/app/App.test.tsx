@@ -133,6 +133,29 @@ describe('App', () => {
     expect(app.notificationService).toBeUndefined();
     jest.restoreAllMocks();
   });
+  test('once the first frame is up, the code of the screens the welcome screen opens is there before any press', async () => {
+    const { sceneTable } = require('./AppRouter') as typeof import('./AppRouter');
+    const codeOf = (key: string) => {
+      const component = sceneTable.find((scene) => scene.key === key && 'component' in scene);
+      if (!component || !('component' in component) || !('load' in component.component)) throw new Error(`${key} is not lazy`);
+      return component.component;
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    render(<App />);
+
+    expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
+    await waitFor(() =>
+      expect(['loginFormScreen', 'createUserScreen'].map((key) => codeOf(key).loaded)).toEqual([
+        require('../screens/auth/login/LoginForm').default,
+        require('../screens/auth/signUp/CreateUserScreen').default,
+      ]),
+    );
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
   afterAll(() => server.close());
 
 

@@ -11,6 +11,7 @@ import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
 import { store } from '../store/store';
 import { AppRouter } from './AppRouter';
+import { codePreload } from './codePreload';
 import { preloadLinkHandlers } from './deepLinks';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
@@ -53,6 +54,8 @@ export class App extends Component<Record<string, never>> {
   componentDidMount(): void {
     this.mountId += 1;
     const mount = this.mountId;
+    // First of what follows the first frame: the code the welcome screen's presses open.
+    codePreload.start();
     // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
     // their database queries or their requests.
     page.afterNextFrame(() => {
@@ -84,6 +87,7 @@ export class App extends Component<Record<string, never>> {
 
   componentWillUnmount(): void {
     this.mountId += 1;
+    codePreload.stop();
     this.started?.stopAppServices();
     this.started = null;
   }

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
 import { strings } from '../services/translations/strings';
-import type { RootState } from '../store/store';
+import type { AppDispatch, RootState } from '../store/store';
+import { showCodeFailure } from './codeFailure';
 import { placeholderScene } from './PlaceholderScreen';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
@@ -130,6 +131,9 @@ export const sceneTable = [
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;
 
+/** The scenes the welcome screen and the sign-in form open: their code is fetched first. */
+export const firstScenes = [LoginForm, CreateUserScreen, ForgotPasswordScreen, TermsOfUse] as const;
+
 /** The keys screens open one another by. */
 export type AppSceneKey = SceneKeyOf<typeof sceneTable>;
 
@@ -140,7 +144,9 @@ declare module '../platform/router' {
   }
 }
 
-/** The app's scene router; it opens at the welcome screen. */
+/** The app's scene router; it opens at the welcome screen. A scene whose code did not arrive says so. */
 export function AppRouter(): React.JSX.Element {
-  return <Router scenes={sceneTable} />;
+  const dispatch = useDispatch<AppDispatch>();
+  const onLoadFailure = useCallback(() => void dispatch(showCodeFailure()), [dispatch]);
+  return <Router scenes={sceneTable} onLoadFailure={onLoadFailure} />;
 }

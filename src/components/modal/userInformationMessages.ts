@@ -27,3 +27,13 @@ export function somethingWentWrongMessage(): ModalData {
     iconColor: colors.orange,
   };
 }
+
+/** "No internet connection" / "Please check your internet connection and try again", in the language of the moment. */
+export function noInternetMessage(): ModalData {
+  return {
+    title: strings('INTERNET_CONNECTION_TITLE'),
+    message: strings('INTERNET_CONNECTION_MESSAGE'),
+    iconName: 'offline',
+    iconColor: colors.orange,
+  };
+}

@@ -1,8 +1,7 @@
 import React, { memo, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from '../backButton';
-import { whenIdle } from './idle';
-import { drawable, preloadScenes, waitingScenes } from './lazyScene';
+import { drawable, waitingScenes } from './lazyScene';
 import {
   connectBackButton,
   currentSceneKey,
@@ -21,17 +20,23 @@ import type { SceneComponent, SceneKey, SceneProps, SceneTable, Tab, Tabs } from
 
 export interface RouterProps {
   scenes: SceneTable;
+  /**
+   * A scene opened could not be drawn: its code did not arrive (no network). The router is back on the scene on
+   * screen; the next opening fetches again. Without it, the failure goes to the console.
+   */
+  onLoadFailure?: (error: unknown) => void;
 }
 
-/** Draws the stack of the scene table: the top scene full-screen, the ones below kept mounted but hidden. */
-export function Router({ scenes }: RouterProps) {
+/**
+ * Draws the stack of the scene table: the top scene full-screen, the ones below kept mounted but hidden. Scenes in
+ * chunks of their own are fetched when opened; fetching them ahead is the app's choice (`preloadScenes`).
+ */
+export function Router({ scenes, onLoadFailure }: RouterProps) {
   // Registered while rendering, so the initial scene is there on the first frame; the same table twice is a no-op.
   if (registeredTable() !== scenes) registerScenes(scenes);
-  const stack = useReadyStack(useSyncExternalStore(subscribe, getStack), scenes);
+  const stack = useReadyStack(useSyncExternalStore(subscribe, getStack), scenes, onLoadFailure);
 
   useEffect(() => connectBackButton(backButton), []);
-  // Scenes in chunks of their own are fetched once the first screen is up, before anyone opens them.
-  useEffect(() => whenIdle(() => void preloadScenes(scenes)), [scenes]);
 
   return (
     <View style={styles.fill}>
@@ -47,7 +52,11 @@ export function Router({ scenes }: RouterProps) {
  * stack drawn before, so that the old scene stays on screen instead of a blank one. A chunk that
  * cannot be fetched puts the router back on the stack that is drawn, so that the user can try again.
  */
-function useReadyStack(stack: readonly StackEntry[], scenes: SceneTable): readonly StackEntry[] {
+function useReadyStack(
+  stack: readonly StackEntry[],
+  scenes: SceneTable,
+  onLoadFailure: RouterProps['onLoadFailure'],
+): readonly StackEntry[] {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const ready = useRef<{ scenes: SceneTable; stack: readonly StackEntry[] }>({ scenes, stack: [] });
   if (ready.current.scenes !== scenes) ready.current = { scenes, stack: [] };
@@ -63,8 +72,11 @@ function useReadyStack(stack: readonly StackEntry[], scenes: SceneTable): readon
         if (live) redraw();
       },
       (error: unknown) => {
-        console.error('A scene could not be loaded', error);
-        if (live && drawn.length > 0 && getStack() === stack) restoreStack(drawn);
+        // Told once, by the latest drawing that waited for it.
+        if (!live) return;
+        if (onLoadFailure) onLoadFailure(error);
+        else console.error('A scene could not be loaded', error);
+        if (drawn.length > 0 && getStack() === stack) restoreStack(drawn);
       },
     );
     return () => {

@@ -20,7 +20,7 @@ export type {
 } from './types';
 export { Actions, actionsFor, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
 export { Router, useCurrentScene, type RouterProps } from './Router';
-export { lazyScene } from './lazyScene';
+export { lazyScene, preloadScenes } from './lazyScene';
 
 /** Test controls. */
 export const routerControls = {

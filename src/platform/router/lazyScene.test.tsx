@@ -88,6 +88,31 @@ test('a chunk that fails to arrive puts the router back on the scene on screen; 
   consoleError.mockRestore();
 });
 
+test('with a failure handler, a chunk that fails to arrive is handed to it instead of the console', async () => {
+  const consoleError = jest.spyOn(console, 'error');
+  const failed = jest.fn();
+  const help = chunk(() => <Text>help</Text>);
+  const scenes = [
+    { key: 'welcome', component: () => <Text>welcome</Text>, initial: true },
+    { key: 'help', component: help.scene },
+  ] as const satisfies SceneTable;
+  const open = actionsFor(scenes);
+  render(<Router scenes={scenes} onLoadFailure={failed} />);
+  act(() => open.help());
+  await help.fail();
+
+  expect(failed).toHaveBeenCalledTimes(1);
+  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk not fetched' }));
+  expect(consoleError).not.toHaveBeenCalled();
+  expect(routerControls.stack()).toEqual([{ key: 'welcome', props: {} }]);
+
+  act(() => open.help());
+  await help.arrive();
+  expect(screen.getByText('help')).toBeOnTheScreen();
+  expect(failed).toHaveBeenCalledTimes(1);
+  consoleError.mockRestore();
+});
+
 test('preloading fetches every chunk of the table once, and a failed one is fetched again on the next try', async () => {
   let fetched = 0;
   let fail = true;

@@ -138,6 +138,20 @@ test('the comment tile is never selected; a saved empty comment brings its empty
   expect(screen.getByText('Click to \n add comments')).toBeTruthy();
 });
 
+test('while the comment sheet is open the screen’s Save under it takes no press; the sheet’s Save keeps the text', () => {
+  const { queue } = mount();
+  tap('ask');
+  tap('comment');
+  fireEvent.changeText(screen.getByTestId('comment-sheet-input'), 'spots on the east rows');
+  save();
+  expect(queue).not.toHaveBeenCalled();
+
+  fireEvent.press(sheetSave());
+  save();
+  expect(queue).toHaveBeenCalledTimes(1);
+  expect(queue.mock.calls[0][0]).toMatchObject({ comments: 'spots on the east rows', upload_type: 'ASK' });
+});
+
 test('closing the screen (BACK) clears the shared selection', () => {
   const { clear, view } = mount();
   act(() => Actions.push('selectCreatFindingFlow'));

@@ -157,15 +157,8 @@ export function ChooseOptionScreen(props: ChooseOptionScreenProps): React.JSX.El
           </View>
         </View>
       </ScrollView>
-      {commentOpen ? (
-        <CommentSheet
-          value={comment}
-          onClose={() => setCommentOpen(false)}
-          onBackClick={() => setCommentOpen(false)}
-          onSaveClick={onCommentSave}
-        />
-      ) : null}
-      <View style={styles.bar}>
+      {/* Under the open sheet, the bar takes no press: its Save would queue the photo without the comment being typed. */}
+      <View style={styles.bar} pointerEvents={commentOpen ? 'none' : 'auto'}>
         <CustomButton
           type={ButtonType.OUTLINE}
           borderColor={colors.orange}
@@ -183,6 +176,15 @@ export function ChooseOptionScreen(props: ChooseOptionScreenProps): React.JSX.El
           testID="choose-option-save"
         />
       </View>
+      {/* Last, so that the sheet lies over the bar. */}
+      {commentOpen ? (
+        <CommentSheet
+          value={comment}
+          onClose={() => setCommentOpen(false)}
+          onBackClick={() => setCommentOpen(false)}
+          onSaveClick={onCommentSave}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

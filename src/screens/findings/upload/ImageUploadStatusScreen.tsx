@@ -43,10 +43,12 @@ export function ImageUploadStatusScreen(): React.JSX.Element {
           <CustomIcon name="colored_line_bold" size={20} color={colors.dark_gray2} onPress={() => Actions.pop()} />
           <Text style={[textGeneralStyle.text_default_bold, styles.title]}>{strings('UPLOADING_STATUS')}</Text>
         </View>
-        <CustomButton type={ButtonType.CLEAR} text="Clear" onPress={() => imageDeleteService()} />
+        {/* Its own width: the button's default, the whole row, would push it past the right edge. */}
+        <CustomButton type={ButtonType.CLEAR} text="Clear" customWidth={CLEAR_WIDTH} onPress={() => imageDeleteService()} />
       </View>
       <FlatList
         style={styles.list}
+        testID="image-upload-status-list"
         data={images ?? []}
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => <ImageUploadListItem image={item.image} />}
@@ -65,17 +67,20 @@ export function ImageUploadStatusScreen(): React.JSX.Element {
 
 export default ImageUploadStatusScreen;
 
+const MARGIN = 15;
+const CLEAR_WIDTH = 80;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: MARGIN,
     paddingVertical: 10,
   },
   titleBlock: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10 },
   list: { height: '85%', flexGrow: 0 },
-  footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: MARGIN },
 });

@@ -1,0 +1,88 @@
+import { loaderBody } from '../components/loader/loaderBody';
+import { modalBody } from '../components/modal/modalBody';
+import { isOnline, network, type Network } from '../platform/network';
+import { page } from '../platform/page';
+import { preloadScenes } from '../platform/router';
+import { firstScenes, sceneTable } from './AppRouter';
+
+/** Code in a chunk of its own: a scene, a dialog body, or a group of them. */
+export interface Fetchable {
+  load(): Promise<unknown>;
+}
+
+export interface CodePreloadParts {
+  /** Groups of code in the order they are wanted: a group is fetched once the one before it has settled. */
+  stages: readonly (readonly Fetchable[])[];
+  network: Network;
+  /** Runs a task once the next frame is up; returns the cancel. */
+  afterFirstFrame(task: () => void): () => void;
+}
+
+/**
+ * Fetches the code of the screens after the first one ahead of use, so that a press finds it there even when the
+ * network has dropped since. What did not arrive is fetched again when the network comes back.
+ */
+export interface CodePreload {
+  /** Fetches once the first frame is up, and at every return of the network; a second start does not double up. */
+  start(): void;
+  /** Cancels the frame still to come, stops following the network and fetches no further group. */
+  stop(): void;
+  /** Back to as created, for tests. */
+  reset(): void;
+}
+
+export function createCodePreload({ stages, network, afterFirstFrame }: CodePreloadParts): CodePreload {
+  let cancelFrame: (() => void) | null = null;
+  let unsubscribe: (() => void) | null = null;
+  // Each start and stop makes the fetches of the one before it stop at their next group.
+  let generation = 0;
+
+  const run = async (runOf: number): Promise<void> => {
+    for (const stage of stages) {
+      if (runOf !== generation) return;
+      // Code fetched already is at hand at once; a failed fetch is tried again by the next caller.
+      await Promise.allSettled(stage.map((code) => Promise.resolve().then(() => code.load())));
+    }
+  };
+
+  const stop = (): void => {
+    generation += 1;
+    cancelFrame?.();
+    cancelFrame = null;
+    unsubscribe?.();
+    unsubscribe = null;
+  };
+
+  return {
+    start() {
+      if (unsubscribe) return;
+      generation += 1;
+      const runOf = generation;
+      cancelFrame = afterFirstFrame(() => {
+        cancelFrame = null;
+        void run(runOf);
+      });
+      let offline = false;
+      unsubscribe = network.addEventListener((state) => {
+        const back = offline && isOnline(state);
+        offline = !isOnline(state);
+        if (back) void run(runOf);
+      });
+    },
+    stop,
+    reset: stop,
+  };
+}
+
+/**
+ * The app's one preload: first what the welcome screen's presses need (the sign-in and sign-up forms, the screens
+ * the form opens, the message dialog and the loader that tell how it went), then every other scene.
+ */
+export const codePreload = createCodePreload({
+  stages: [
+    [...firstScenes, modalBody, loaderBody],
+    [{ load: () => preloadScenes(sceneTable) }],
+  ],
+  network,
+  afterFirstFrame: (task) => page.afterNextFrame(task),
+});
