@@ -14,6 +14,7 @@ import { AppRouter } from './AppRouter';
 import { preloadLinkHandlers } from './deepLinks';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
+import StorageBanner from './StorageBanner';
 
 type AppServices = typeof import('./appServices');
 
@@ -93,6 +94,7 @@ export class App extends Component<Record<string, never>> {
       <Provider store={store}>
         <View style={styles.frame}>
           <OfflineBanner />
+          <StorageBanner />
           <CustomModalComponent />
           <CustomLoader />
           <AppRouter />
