@@ -94,18 +94,18 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
   }
 
   async load(untilFree = false): Promise<readonly unknown[] | null> {
-    // The connection opens while the lock is asked for (both take a while at a page's start); nothing is read or
-    // written before the lock is held.
-    const connecting = this.connection();
-    connecting.catch(() => undefined);
+    // At a page's start the connection opens while the lock is asked for (both take a while); a tab that waits for
+    // another to let go opens it once it holds the lock. Nothing is read or written before the lock is held.
+    const connecting = untilFree ? null : this.connection();
+    connecting?.catch(() => undefined);
     try {
       await this.takeLock(untilFree);
     } catch (error) {
       // Not kept open while another tab holds the store: it would hold up that tab's upgrades.
-      void connecting.then((db) => this.dropConnection(db), () => undefined);
+      void connecting?.then((db) => this.dropConnection(db), () => undefined);
       throw error;
     }
-    const db = await connecting;
+    const db = await (connecting ?? this.connection());
     const { meta, values, lastKey } = await this.readCurrent(db);
     this.meta = meta;
     this.nextKey = Array.isArray(lastKey) ? Number(lastKey[1]) + 1 : 0;
