@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const OPEN_ELSEWHERE = 'Varolin is already open in another tab. Use that tab, or close it and reload this page.';
+const OPEN_ELSEWHERE = 'Varolin is already open in another tab. Use that tab, or close it and the app opens here.';
 
 /** What the page offers the tests outside production builds. */
 interface PageWithHooks {
@@ -109,9 +109,10 @@ test('50 000 queued photos and 2 000 saved reports fit and come back after a rel
   expect(await stored(page)).toMatchObject({ outcome: 'stored', images: 50_000, reports: 2_000 });
 });
 
-test('a second tab of the app says it is open in another tab and does not open the database', async ({ context }) => {
+test('a second tab of the app says it is open in another tab, and opens the app once the first closes', async ({ context }) => {
   const first = await context.newPage();
   await openApp(first);
+  await queue(first, 2, 1);
 
   const second = await context.newPage();
   await second.goto('/');
@@ -120,6 +121,7 @@ test('a second tab of the app says it is open in another tab and does not open t
   expect((await stored(second)).outcome).toBe('in-use');
 
   await first.close();
-  await second.reload();
   await expect(second.getByTestId('sign-in-up-screen')).toBeVisible();
+  await expect(second.getByText(OPEN_ELSEWHERE)).toHaveCount(0);
+  expect(await second.evaluate(() => (globalThis as unknown as PageWithHooks).varolinTestHooks.localDatabase.objects('Images').length)).toBe(2);
 });

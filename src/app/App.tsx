@@ -15,6 +15,7 @@ import { codePreload } from './codePreload';
 import { preloadLinkHandlers } from './deepLinks';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
+import StorageBanner from './StorageBanner';
 
 type AppServices = typeof import('./appServices');
 
@@ -97,6 +98,7 @@ export class App extends Component<Record<string, never>> {
       <Provider store={store}>
         <View style={styles.frame}>
           <OfflineBanner />
+          <StorageBanner />
           <CustomModalComponent />
           <CustomLoader />
           <AppRouter />

@@ -1,3 +1,5 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
 import type { OpenOutcome } from '../platform/objectDatabase';
 
 test('the entry registers the deep-link routes and App under "VarolinMobile"', () => {
@@ -25,13 +27,17 @@ test('the entry registers the deep-link routes and App under "VarolinMobile"', (
 describe('startApp', () => {
   const { AppRegistry } = require('react-native') as typeof import('react-native');
   const { OPEN_ELSEWHERE_KEY, appRecord, startApp } = require('./index') as typeof import('./index');
-  const { OpenElsewhereScreen } = require('./OpenElsewhereScreen') as typeof import('./OpenElsewhereScreen');
+  const { OPEN_ELSEWHERE_TEXT } = require('./OpenElsewhereScreen') as typeof import('./OpenElsewhereScreen');
 
-  /** A database still opening; `settle` ends the open. */
+  /** A database still opening; `settle` ends the open. A tab that found it in use waits on for ever. */
   function opening() {
     let resolveOpen: (outcome: OpenOutcome) => void = () => undefined;
     const opened = new Promise<OpenOutcome>((resolve) => (resolveOpen = resolve));
-    return { database: { whenOpen: () => opened }, settle: (outcome: OpenOutcome) => resolveOpen(outcome) };
+    const loaded = new Promise<OpenOutcome>(() => undefined);
+    return {
+      database: { whenOpen: () => opened, whenLoaded: () => loaded },
+      settle: (outcome: OpenOutcome) => resolveOpen(outcome),
+    };
   }
 
   test.each([
@@ -49,9 +55,10 @@ describe('startApp', () => {
     expect(run).toHaveBeenCalledWith(appRecord.name);
   });
 
-  test('a tab that finds the app open in another one shows the message instead of the app', async () => {
+  test('a tab that finds the app open in another one shows the message until the database opens there', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     const { database, settle } = opening();
+    const whenLoaded = jest.spyOn(database, 'whenLoaded');
     const run = jest.fn();
     const started = startApp(run, database);
     settle({ state: 'in-use', reason: 'The app is open in another tab' });
@@ -59,7 +66,10 @@ describe('startApp', () => {
 
     expect(run).toHaveBeenCalledWith(OPEN_ELSEWHERE_KEY);
     expect(register).toHaveBeenCalledWith(OPEN_ELSEWHERE_KEY, expect.any(Function));
-    expect(register.mock.calls[0][1]()).toBe(OpenElsewhereScreen);
+    expect(whenLoaded).toHaveBeenCalledTimes(1);
+    // What follows the wait (the app) is shown by OpenElsewhereScreen's tests.
+    render(React.createElement(register.mock.calls[0][1]()));
+    expect(screen.getByText(OPEN_ELSEWHERE_TEXT)).toBeTruthy();
     register.mockRestore();
   });
 });

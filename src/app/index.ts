@@ -3,7 +3,7 @@ import type { ObjectDatabase } from '../platform/objectDatabase';
 import { localDatabase } from '../services/LocalDatabase';
 import { App } from './App';
 import { registerDeepLinkRoutes } from './deepLinks';
-import { OpenElsewhereScreen } from './OpenElsewhereScreen';
+import { untilLoadedHere } from './OpenElsewhereScreen';
 
 /** The application record. */
 export const appRecord = { name: 'VarolinMobile', displayName: 'VarolinMobile' } as const;
@@ -18,15 +18,16 @@ AppRegistry.registerComponent(appRecord.name, () => App);
 /**
  * Where the local database opens in the background (the browser), the app mounts once it has: on the stored
  * records, or on an empty memory when the storage failed. A tab that finds the app open in another one shows a
- * message instead and leaves the database alone.
+ * message instead, leaves the database alone, and goes on to the app once the other tab has let go.
  */
 export async function startApp(
   run: (appKey: string) => void,
-  database: Pick<ObjectDatabase, 'whenOpen'> = localDatabase,
+  database: Pick<ObjectDatabase, 'whenOpen' | 'whenLoaded'> = localDatabase,
 ): Promise<void> {
   const outcome = await database.whenOpen();
   if (outcome.state === 'in-use') {
-    AppRegistry.registerComponent(OPEN_ELSEWHERE_KEY, () => OpenElsewhereScreen);
+    const WaitingTab = untilLoadedHere(database.whenLoaded(), App);
+    AppRegistry.registerComponent(OPEN_ELSEWHERE_KEY, () => WaitingTab);
     run(OPEN_ELSEWHERE_KEY);
     return;
   }

@@ -423,10 +423,10 @@ describe('storage', () => {
     }
 
     test.each<[string, (lines: string[]) => void, string[]]>([
-      ['a flipped byte', (lines) => (lines[3] = lines[3].replace('{', '}')), ['a', 'b']],
-      ['a commit stored twice', (lines) => lines.splice(4, 0, lines[2]), ['a', 'b', 'c']],
-      ['a commit missing', (lines) => lines.splice(3, 1), ['a', 'b']],
-    ])('(%s) keeps every record up to it, sets a copy aside and warns', (_case, damage, kept) => {
+      ['a flipped byte', (lines) => (lines[3] = lines[3].replace('{', '}')), ['a', 'b', 'd']],
+      ['a commit stored twice', (lines) => lines.splice(4, 0, lines[2]), ['a', 'b', 'c', 'd']],
+      ['a commit missing', (lines) => lines.splice(3, 1), ['a', 'b', 'd']],
+    ])('(%s) keeps every record that reads, sets a copy aside and warns', (_case, damage, kept) => {
       const { storage, lines } = storedLog();
       damage(lines);
       const text = lines.join('\n');
@@ -436,7 +436,8 @@ describe('storage', () => {
       const db = open(storage);
       expect(names(db.objects<Item>('Item'))).toEqual(kept);
       expect(storage.setAside).toEqual([text]);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('every record up to the last good commit was kept'));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/set aside \(a commit.*\); every other record was kept/));
       warn.mockRestore();
 
       withItems(db, { name: 'e' });

@@ -27,6 +27,7 @@ class Database implements ObjectDatabase {
   private readonly tables = new Map<string, Table>();
   private readonly log: Persistence;
   private readonly opened: Promise<OpenOutcome>;
+  private readonly loaded: Promise<OpenOutcome>;
   private tx: Transaction | null = null;
   private closed = false;
   /** Why the database cannot be used yet (still loading, or another holds its storage). */
@@ -48,11 +49,19 @@ class Database implements ObjectDatabase {
       const log = new AsyncStoredLog(storage, shape);
       this.log = log;
       this.notReady = 'The local database is not open yet';
-      this.opened = log.load().then((opened) => this.ready(opened));
+      const first = log.load();
+      this.opened = first.then((opened) => this.ready(opened));
+      // A tab that found another holding the storage goes on waiting for it.
+      this.loaded = first.then((opened) =>
+        opened.outcome.state === 'in-use' && !this.closed
+          ? log.loadWhenFree(opened).then((later) => this.ready(later))
+          : this.opened,
+      );
     } else {
       const log = new SyncStoredLog(storage, shape);
       this.log = log;
       this.opened = Promise.resolve(this.ready(log.load()));
+      this.loaded = this.opened;
     }
   }
 
@@ -64,6 +73,10 @@ class Database implements ObjectDatabase {
 
   whenOpen(): Promise<OpenOutcome> {
     return this.opened;
+  }
+
+  whenLoaded(): Promise<OpenOutcome> {
+    return this.loaded;
   }
 
   whenPersisted(): Promise<void> {
@@ -242,8 +255,6 @@ class Database implements ObjectDatabase {
     for (let i = tx.undo.length - 1; i >= 0; i -= 1) tx.undo[i]();
     if (tx.undo.length) for (const table of this.tables.values()) table.changedAt = ++this.clock;
   }
-
-  /** Stores what the transaction changed; returns whether it changed anything. */
 
   /** Stores what the transaction changed; returns whether it changed anything. */
   private commit(tx: Transaction): boolean {

@@ -163,7 +163,7 @@ function storeItems(...list: string[]): void {
   db.close();
 }
 
-test('a bad line in the middle of the log keeps every record up to it, and a copy of the whole file is set aside', () => {
+test('a bad line in the middle of the log keeps every record that reads, and a copy of the whole file is set aside', () => {
   storeItems('a', 'b', 'c', 'd');
   const lines = readFileSync(file, 'utf8').split('\n');
   // Header, snapshot, then one line per commit: a bit flips in the commit of "c" (a quote becomes "#").
@@ -174,17 +174,65 @@ test('a bad line in the middle of the log keeps every record up to it, and a cop
   writeFileSync(file, broken);
 
   const { result: db, lines: warnings } = quietly('warn', () => open());
-  expect(names(db.objects<Item>('Item'))).toEqual(['a', 'b']);
+  expect(names(db.objects<Item>('Item'))).toEqual(['a', 'b', 'd']);
   expect(setAside()).toHaveLength(1);
   expect(readFileSync(join(folder, setAside()[0]), 'utf8')).toBe(broken);
-  expect(warnings).toEqual([expect.stringContaining(`every record up to the last good commit was kept`)]);
+  expect(warnings).toEqual([expect.stringContaining(`set aside (a commit); every other record was kept`)]);
   expect(warnings[0]).toContain(setAside()[0]);
 
   db.write(() => db.create('Item', item({ name: 'e' })));
   db.close();
   const { result: reopened, lines: later } = quietly('warn', () => open());
-  expect(names(reopened.objects<Item>('Item'))).toEqual(['a', 'b', 'e']);
+  expect(names(reopened.objects<Item>('Item'))).toEqual(['a', 'b', 'd', 'e']);
   expect(later).toEqual([]);
+});
+
+/** Stores `list` in one write, so that they are all in the snapshot line, then one commit line with `after`. */
+function storeSnapshotAndCommit(list: string[], after: string): string[] {
+  const db = open();
+  db.write(() => list.forEach((name) => db.create('Item', item({ name }))));
+  db.write(() => db.create('Item', item({ name: after })));
+  db.close();
+  const lines = readFileSync(file, 'utf8').split('\n');
+  expect(lines).toHaveLength(4);
+  return lines;
+}
+
+test('one value of the wrong type in the snapshot sets that record aside and keeps every other', () => {
+  const lines = storeSnapshotAndCommit(['a', 'b', 'c'], 'd');
+  lines[1] = lines[1].replace(/("name":"b","count":)1/, '$1"1"');
+  writeFileSync(file, lines.join('\n'));
+
+  const { result: db, lines: warnings } = quietly('warn', () => open());
+  expect(names(db.objects<Item>('Item'))).toEqual(['a', 'c', 'd']);
+  expect(warnings).toEqual([
+    `Local database: what could not be read was set aside (a "Item" record with a bad "count"); every other record ` +
+      `was kept, and a copy of the whole stored data was moved to ${join(folder, setAside()[0])}`,
+  ]);
+  expect(readFileSync(join(folder, setAside()[0]), 'utf8')).toBe(lines.join('\n'));
+  db.close();
+  const { result: reopened, lines: later } = quietly('warn', () => open());
+  expect(names(reopened.objects<Item>('Item'))).toEqual(['a', 'c', 'd']);
+  expect(later).toEqual([]);
+});
+
+test.each<[string, (lines: string[]) => void, string]>([
+  ['a header that is not JSON', (lines) => (lines[0] = lines[0].slice(1)), 'the header'],
+  ['a header of an unknown format', (lines) => (lines[0] = lines[0].replace('"format":1', '"format":7')), 'the header'],
+  ['a snapshot line that is not JSON', (lines) => (lines[1] = lines[1].slice(0, -3)), 'the snapshot'],
+  ['no snapshot line', (lines) => lines.splice(1, 1), 'the snapshot'],
+])('%s keeps the records of the lines that read', (_case, damage, named) => {
+  const lines = storeSnapshotAndCommit(['a', 'b'], 'c');
+  damage(lines);
+  writeFileSync(file, lines.join('\n'));
+
+  const { result: db, lines: warnings } = quietly('warn', () => open());
+  const kept = named === 'the header' ? ['a', 'b', 'c'] : ['c'];
+  expect(names(db.objects<Item>('Item'))).toEqual(kept);
+  expect(warnings).toEqual([expect.stringContaining(`set aside (${named}); every other record was kept`)]);
+  expect(setAside()).toHaveLength(1);
+  db.close();
+  expect(names(quietly('warn', () => open()).result.objects<Item>('Item'))).toEqual(kept);
 });
 
 test('a UTF-8 byte-order mark at the start of the file is ignored', () => {

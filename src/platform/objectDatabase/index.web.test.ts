@@ -113,6 +113,20 @@ async function putStored(storeName: 'entries' | 'meta', items: [IDBValidKey, unk
   db.close();
 }
 
+/** Removes stored entries, as damage would. */
+async function deleteStored(...keys: [number, number][]): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const opening = factory.open(NAME, 1);
+    opening.onsuccess = () => resolve(opening.result);
+  });
+  await new Promise<void>((resolve) => {
+    const transaction = db.transaction('entries', 'readwrite');
+    for (const key of keys) transaction.objectStore('entries').delete(key);
+    transaction.oncomplete = () => resolve();
+  });
+  db.close();
+}
+
 function putEntries(entries: [number, number, string][]): Promise<void> {
   return putStored('entries', entries.map(([generation, n, entry]) => [[generation, n], entry]));
 }
@@ -193,68 +207,121 @@ test('entries stored as text by the earlier build open, and commits follow them'
   expect((await storedEntries()).get('1,1')).toBe(lines[1]);
 });
 
-/** A value snapshot of "Item" records by column, as the storage keeps it; `change` replaces some columns. */
-function columnsOf(ids: number[], change: Record<string, unknown>): unknown {
-  const count = ids.length;
-  const columns = {
-    name: { text: 'a'.repeat(count), lengths: new Uint32Array(count).fill(1) },
-    count: new Float64Array(count).fill(1),
-    ratio: new Float64Array(count).fill(0.5),
-    seen: new Float64Array(count).fill(1714557600000),
-    done: new Array(count).fill(false),
-  };
-  return { Item: { ids: Float64Array.from(ids), columns: { ...columns, ...change } } };
+/** The value stored under one [generation, n] key, as IndexedDB gives it back. */
+async function storedValue(key: [number, number]): Promise<unknown> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const opening = factory.open(NAME, 1);
+    opening.onsuccess = () => resolve(opening.result);
+  });
+  const request = db.transaction('entries').objectStore('entries').get(key);
+  const value = await new Promise<unknown>((resolve) => (request.onsuccess = () => resolve(request.result)));
+  db.close();
+  return value;
 }
 
-test.each<[string, unknown, string]>([
-  ['a snapshot value that is not an object', 'not an object', 'the snapshot is not an object'],
-  ['a snapshot value without a table', {}, 'the "Item" records are missing'],
-  ['a snapshot value with a whole number that is not whole', columnsOf([1], { count: Float64Array.of(1.5) }), 'bad "count"'],
-  [
-    'a snapshot value whose texts do not add up',
-    columnsOf([1], { name: { text: 'ab', lengths: Uint32Array.of(1) } }),
-    'the "Item" records are missing',
-  ],
-  ['a snapshot value with a column of another kind', columnsOf([1], { seen: [1714557600000] }), 'records are missing'],
-  ['a snapshot value whose ids are not rising', columnsOf([2, 1], {}), 'a record id is bad'],
-])('%s is set aside, and the database starts empty', async (_case, snapshot, reason) => {
+/** The "Item" table of a value snapshot, by column. */
+interface ItemColumns {
+  ids: Float64Array;
+  columns: { count: Float64Array; seen: Float64Array; done: unknown[]; name: { text: string; lengths: Uint32Array } };
+}
+
+test.each<[string, (table: ItemColumns) => void, string[], string]>([
+  ['a whole number that is not whole', (table) => (table.columns.count[1] = 1.5), ['a', 'c'], 'a "Item" record with a bad "count"'],
+  ['a date out of range', (table) => (table.columns.seen[0] = 9e15), ['b', 'c'], 'a "Item" record with a bad "seen"'],
+  ['a flag that is not a boolean', (table) => (table.columns.done[2] = 'no'), ['a', 'b'], 'a "Item" record with a bad "done"'],
+  ['an id out of order', (table) => (table.ids[2] = 1), ['a', 'b'], 'a "Item" record with a bad id'],
+])('a snapshot value with %s sets that record aside, keeps every other, and says which', async (_case, damage, kept, named) => {
   const db = await open();
-  await storeEach(db, 'a');
+  const keys = db.write(() => ['a', 'b', 'c'].map((name) => db.keyOf(db.create('Item', item({ name })))));
   await closeStored(db);
+  const snapshot = (await storedValue([1, 1])) as { Item: ItemColumns };
+  damage(snapshot.Item);
   await putStored('entries', [[[1, 1], snapshot]]);
   const warn = quietly('warn');
 
-  expect(await reopenNames()).toEqual([]);
-  expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be read .*kept as generation 1/));
-  expect(warn.mock.calls[0][0]).toContain(reason);
+  const reopened = await open();
+  const records = reopened.objects<Item>('Item');
+  expect(names(records)).toEqual(kept);
+  expect(records.map((record) => keys.indexOf(reopened.keyOf(record)))).toEqual(kept.map((name) => ['a', 'b', 'c'].indexOf(name)));
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0][0]).toBe(
+    `Local database: what could not be read was set aside (${named}); every other record was kept, ` +
+      'and a copy of the whole stored data was moved to IndexedDB "db" (kept as generation 1)',
+  );
+  await closeStored(reopened);
+  expect(await reopenNames()).toEqual(kept);
+  expect(warn).toHaveBeenCalledTimes(1);
 });
 
-test('a torn last entry is dropped, the earlier ones are kept, and the next commit stores the whole state', async () => {
+test.each<[string, (snapshot: { Item: ItemColumns }) => unknown, string]>([
+  ['is not an object', () => 'not an object', 'the snapshot'],
+  ['has no table', () => ({}), 'the "Item" records'],
+  ['has texts that do not add up', (snapshot) => ((snapshot.Item.columns.name.text += 'x'), snapshot), 'the "Item" records (their "name" column)'],
+  ['has a column of another kind', (snapshot) => ((snapshot.Item.columns.seen = [1714557600000] as never), snapshot), 'their "seen" column'],
+])('a snapshot value that %s is set aside, and the records of the commits after it are kept', async (_case, damage, named) => {
+  const db = await open();
+  await storeEach(db, 'a', 'b', 'c');
+  await closeStored(db);
+  await putStored('entries', [[[1, 1], damage((await storedValue([1, 1])) as { Item: ItemColumns })]]);
+  const warn = quietly('warn');
+
+  expect(await reopenNames()).toEqual(['b', 'c']);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be read .*kept as generation 1/));
+  expect(warn.mock.calls[0][0]).toContain(named);
+});
+
+test('a missing snapshot keeps the records of the commits after it, changes and deletions included', async () => {
+  const db = await open();
+  const [a] = db.write(() => [db.create<Item>('Item', item({ name: 'a' }))]);
+  await db.whenPersisted();
+  await storeEach(db, 'b', 'c');
+  db.write(() => (a.count = 7));
+  db.write(() => db.delete(db.objects<Item>('Item').filtered('name == $0', 'b')));
+  await closeStored(db);
+  await deleteStored([1, 1]);
+  const warn = quietly('warn');
+
+  const reopened = await open();
+  const records = reopened.objects<Item>('Item');
+  expect(names(records)).toEqual(['a', 'c']);
+  expect(records[0]?.count).toBe(7);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('set aside (the snapshot)'));
+  await closeStored(reopened);
+  expect(await reopenNames()).toEqual(['a', 'c']);
+});
+
+test('a bad last entry is set aside with a warning, the earlier ones are kept, and the next commit stores the whole state', async () => {
   const db = await open();
   await storeEach(db, 'a', 'b');
   await closeStored(db);
   const stored = await storedEntries();
-  await putEntries([[1, stored.size, '{"n":3,"w":[[9,"Item",{"name":"c"']]);
+  const bad = '{"n":3,"w":[[9,"Item",{"name":"c"';
+  await putEntries([[1, stored.size, bad]]);
   const warn = quietly('warn');
 
   const reopened = await open();
   expect(names(reopened.objects<Item>('Item'))).toEqual(['a', 'b']);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0][0]).toMatch(/set aside \(a commit\); every other record was kept.*kept as generation 1/);
   reopened.write(() => reopened.create('Item', item({ name: 'd' })));
   await closeStored(reopened);
   expect(await reopenNames()).toEqual(['a', 'b', 'd']);
-  expect(warn).not.toHaveBeenCalled();
-  expect([...(await storedEntries()).values()].join('\n')).not.toContain('"c"');
+  const now = await storedEntries();
+  expect(now.get(`1,${stored.size}`)).toBe(bad);
+  expect([...now].filter(([key]) => key.startsWith('2,')).map(([, entry]) => entry).join('\n')).not.toContain('"c"');
+  expect(warn).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, (entries: Map<string, string>) => [number, number, string][], string[], RegExp]>([
-  ['a store that cannot be read', () => [[1, 0, 'garbage']], [], /could not be read \(the header is not valid JSON\).*starts empty/],
+  ['a header that cannot be read', () => [[1, 0, 'garbage']], ['a', 'b', 'c', 'd'], /set aside \(the header\); every other record was kept/],
   [
     'a bad entry in the middle',
     (entries) => [[1, 3, entries.get('1,3')!.replace('"w"', '"w')]],
-    ['a', 'b'],
-    /every record up to the last good commit was kept/,
+    ['a', 'b', 'd'],
+    /set aside \(a commit\); every other record was kept/,
   ],
-])('%s is set aside, kept as it was, with a warning', async (_case, damage, kept, warning) => {
+])('%s is set aside, kept as it was, with a warning, and every record that reads is kept', async (_case, damage, kept, warning) => {
   const db = await open();
   await storeEach(db, 'a', 'b', 'c', 'd');
   await closeStored(db);
@@ -275,14 +342,57 @@ test.each<[string, (entries: Map<string, string>) => [number, number, string][],
   expect(warn).toHaveBeenCalledTimes(1);
 });
 
+/** The text form of a database holding `list`, one write each, as the earlier browser builds stored it. */
+function legacyText(...list: string[]): string {
+  const memory = new MemoryStorage();
+  const db = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: memory });
+  for (const name of list) db.write(() => db.create('Item', item({ name })));
+  return memory.text!;
+}
+
+test('data an earlier build set aside whole is read again once, and its records that read are kept with their keys', async () => {
+  // Generation 1 held "a" and "b". An earlier build copied it into generation 2 (as after a bad commit), where
+  // "a" (id 1) was deleted; then it set generation 2 aside whole and started again empty, and "c" came since.
+  const db = await open();
+  const keys = db.write(() => ['a', 'b'].map((name) => db.keyOf(db.create('Item', item({ name })))));
+  await closeStored(db);
+  const copy = [await storedValue([1, 0]), await storedValue([1, 1]), '{"n":1,"w":[],"d":[1]}'];
+  const current = legacyText('c').split('\n').slice(0, -1);
+  await putStored('entries', [
+    ...copy.map((entry, n): [IDBValidKey, unknown] => [[2, n], entry]),
+    ...current.map((entry, n): [IDBValidKey, unknown] => [[3, n], entry]),
+  ]);
+  await putStored('meta', [['state', { generation: 3, aside: [{ generation: 1, at: 1 }, { generation: 2, at: 2 }] }]]);
+  const warn = quietly('warn');
+
+  const reopened = await open();
+  const records = reopened.objects<Item>('Item');
+  expect(names(records)).toEqual(['c', 'b']);
+  expect(reopened.keyOf(records[1]!)).toBe(keys[1]);
+  expect(warn.mock.calls).toEqual([
+    ['Local database: records set aside earlier were read again and kept (1 from IndexedDB "db" (kept as generation 2))'],
+  ]);
+  await storeEach(reopened, 'd');
+  await closeStored(reopened);
+
+  expect(await reopenNames()).toEqual(['c', 'b', 'd']);
+  expect(warn).toHaveBeenCalledTimes(1);
+  const stored = await storedEntries();
+  expect([stored.has('1,0'), stored.has('2,0')]).toEqual([true, true]);
+});
+
 describe('the move from localStorage', () => {
-  /** The text the earlier browser build kept under one localStorage key. */
-  function legacyText(...list: string[]): string {
-    const memory = new MemoryStorage();
-    const db = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: memory });
-    for (const name of list) db.write(() => db.create('Item', item({ name })));
-    return memory.text!;
-  }
+  test('keeps every record that reads when a value is of the wrong type, and says which was set aside', async () => {
+    const text = legacyText('a', 'b', 'c');
+    const legacy = fakeLocalStorage({ [NAME]: text.replace(/("name":"b","count":)1/, '$1true') });
+    const warn = quietly('warn');
+
+    expect(await reopenNames({ legacy })).toEqual(['a', 'c']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('set aside (a "Item" record with a bad "count"); every other record was kept'));
+    expect(legacy.items.size).toBe(0);
+    expect(await reopenNames()).toEqual(['a', 'c']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 
   test('brings every record over once and removes the old key', async () => {
     const legacy = fakeLocalStorage({ [NAME]: legacyText('a', 'b'), other: 'x' });
@@ -357,8 +467,38 @@ test('a second tab does not open the database while the first holds it', async (
   await expect(second.whenOpen()).resolves.toEqual({ state: 'in-use', reason: 'The app is open in another tab' });
   expect(() => second.objects('Item')).toThrow('The app is open in another tab');
 
+  second.close();
   await closeStored(first);
   expect(await reopenNames()).toEqual(['a']);
+});
+
+test('a second tab opens the database once the first closes, with what the first stored', async () => {
+  const first = await open();
+  await storeEach(first, 'a');
+  const second = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: storage() });
+  await expect(second.whenOpen()).resolves.toMatchObject({ state: 'in-use' });
+  let loaded = false;
+  const loading = second.whenLoaded().then((outcome) => ((loaded = true), outcome));
+  await storeEach(first, 'b');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(loaded).toBe(false);
+
+  first.close();
+  await expect(loading).resolves.toEqual({ state: 'stored' });
+  expect(names(second.objects<Item>('Item'))).toEqual(['a', 'b']);
+  await storeEach(second, 'c');
+  await closeStored(second);
+  expect(await reopenNames()).toEqual(['a', 'b', 'c']);
+});
+
+test('a second tab closed while it waits lets the lock be, and says nothing', async () => {
+  const first = await open();
+  const second = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: storage() });
+  await second.whenOpen();
+  second.close();
+  await expect(second.whenLoaded()).resolves.toMatchObject({ state: 'in-use' });
+  await closeStored(first);
+  expect(await reopenNames()).toEqual([]);
 });
 
 test('a tab opened while the one before it is still letting go (a reload) waits for it', async () => {
@@ -387,15 +527,15 @@ test('a meta record that is not ours reads the newest entries, and keeps doing s
   await storeEach(db, 'a');
   await closeStored(db);
   const warn = quietly('warn');
-  // An unreadable store moves the entries in use to generation 2.
+  // A header that cannot be read moves the entries in use to generation 2.
   await putEntries([[1, 0, 'garbage']]);
   const moved = await open();
   await storeEach(moved, 'b');
   await closeStored(moved);
   await putStored('meta', [['state', 'not a meta record']]);
 
-  expect(await reopenNames()).toEqual(['b']);
-  expect(await reopenNames()).toEqual(['b']);
+  expect(await reopenNames()).toEqual(['a', 'b']);
+  expect(await reopenNames()).toEqual(['a', 'b']);
   expect(warn).toHaveBeenCalledTimes(1);
 });
 

@@ -1,7 +1,7 @@
 import { StoreInUseError } from './errors';
 import { isPlainObject } from './schema';
 import { linesOfText } from './storedForm';
-import type { AsyncDatabaseStorage, StoredEntry } from './types';
+import type { AsyncDatabaseStorage, SetAsideData, StoredEntry } from './types';
 
 const ENTRIES = 'entries';
 const META = 'meta';
@@ -29,7 +29,11 @@ export interface IndexedDbStorageOptions {
 interface Meta {
   /** Entries in use are keyed [generation, n]; earlier generations were set aside and are kept. */
   generation: number;
-  aside: { generation: number; at: number }[];
+  /**
+   * `read`: the records of the generation that read well were taken into the ones after it. Earlier builds set
+   * generations aside whole without it; those are read again once.
+   */
+  aside: { generation: number; at: number; read?: boolean }[];
 }
 
 function isMeta(value: unknown): value is Meta {
@@ -77,6 +81,8 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
   private meta: Meta = { generation: 1, aside: [] };
   private nextKey = 0;
   private releaseLock: (() => void) | null = null;
+  /** Ends a wait for the lock when the store is closed before it came. */
+  private readonly waiting = new AbortController();
   private closed = false;
 
   constructor(options: IndexedDbStorageOptions) {
@@ -87,18 +93,19 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
     this.legacy = options.legacy === undefined ? browserLocalStorage() : options.legacy;
   }
 
-  async load(): Promise<readonly unknown[] | null> {
-    // The connection opens while the lock is asked for (both take a while at a page's start); nothing is read or
-    // written before the lock is held.
-    const connecting = this.connection();
-    connecting.catch(() => undefined);
+  async load(untilFree = false): Promise<readonly unknown[] | null> {
+    // At a page's start the connection opens while the lock is asked for (both take a while); a tab that waits for
+    // another to let go opens it once it holds the lock. Nothing is read or written before the lock is held.
+    const connecting = untilFree ? null : this.connection();
+    connecting?.catch(() => undefined);
     try {
-      await this.takeLock();
+      await this.takeLock(untilFree);
     } catch (error) {
-      void connecting.then(() => this.close(), () => undefined);
+      // Not kept open while another tab holds the store: it would hold up that tab's upgrades.
+      void connecting?.then((db) => this.dropConnection(db), () => undefined);
       throw error;
     }
-    const db = await connecting;
+    const db = await (connecting ?? this.connection());
     const { meta, values, lastKey } = await this.readCurrent(db);
     this.meta = meta;
     this.nextKey = Array.isArray(lastKey) ? Number(lastKey[1]) + 1 : 0;
@@ -156,23 +163,56 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
 
   async setAside(entries: readonly StoredEntry[]): Promise<string> {
     const old = this.meta.generation;
-    const meta: Meta = { generation: old + 1, aside: [...this.meta.aside, { generation: old, at: Date.now() }] };
+    const meta: Meta = { generation: old + 1, aside: [...this.meta.aside, { generation: old, at: Date.now(), read: true }] };
     await this.change((store, metaStore) => {
       metaStore.put(meta, META_KEY);
       entries.forEach((entry, n) => store.put(entry, [meta.generation, n]));
     });
     this.meta = meta;
     this.nextKey = entries.length;
-    return `IndexedDB "${this.name}" (kept as generation ${old})`;
+    return this.whereAside(old);
+  }
+
+  async setAsideUnread(): Promise<readonly SetAsideData[]> {
+    const unread = this.meta.aside.filter((item) => !item.read).map((item) => item.generation);
+    if (unread.length === 0) return [];
+    const db = await this.connection();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction(ENTRIES, 'readonly');
+      transaction.onabort = () => reject(transaction.error ?? new Error('The read was cancelled'));
+      const store = transaction.objectStore(ENTRIES);
+      const reads = unread.map((generation) => store.getAll(this.rangeOf(generation)));
+      transaction.oncomplete = () =>
+        resolve(unread.map((generation, i) => ({ id: generation, where: this.whereAside(generation), entries: reads[i]!.result })));
+    });
+  }
+
+  async markRead(ids: readonly number[]): Promise<void> {
+    const meta: Meta = {
+      ...this.meta,
+      aside: this.meta.aside.map((item) => (ids.includes(item.generation) ? { ...item, read: true } : item)),
+    };
+    await this.change((_store, metaStore) => metaStore.put(meta, META_KEY));
+    this.meta = meta;
+  }
+
+  private whereAside(generation: number): string {
+    return `IndexedDB "${this.name}" (kept as generation ${generation})`;
   }
 
   close(): void {
     this.closed = true;
+    this.waiting.abort();
     // Transactions under way still complete; the lock lets the next tab in once this one has let go.
     this.db?.close();
     this.db = null;
     this.releaseLock?.();
     this.releaseLock = null;
+  }
+
+  private dropConnection(db: IDBDatabase): void {
+    db.close();
+    if (this.db === db) this.db = null;
   }
 
   private range(): IDBKeyRange {
@@ -183,13 +223,14 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
     return this.keyRange!.bound([generation, 0], [generation, Infinity]);
   }
 
-  private takeLock(): Promise<void> {
+  /** Waits a moment for the lock (a page being reloaded lets go of it a moment after the new one starts), or with `untilFree` until the tab holding it lets go. */
+  private takeLock(untilFree: boolean): Promise<void> {
     const locks = this.locks;
     if (!locks) return Promise.resolve();
+    const signal = untilFree ? this.waiting.signal : AbortSignal.any([this.waiting.signal, AbortSignal.timeout(LOCK_WAIT_MS)]);
     return new Promise<void>((resolve, reject) => {
       locks
-        // A page being reloaded lets go of the lock a moment after the new one starts: wait that long for it.
-        .request(this.name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        .request(this.name, { signal }, () => {
           resolve();
           // Closed while waiting for it: let it go at once.
           if (this.closed) return undefined;

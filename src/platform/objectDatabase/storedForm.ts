@@ -3,8 +3,6 @@ import { KEY_PROPERTY, Row, rowJson, type Table } from './records';
 import { isPlainObject, sameSchemas } from './schema';
 import type { ObjectSchema, PropertyType } from './types';
 
-
-
 /*
  * Stored form: JSON lines. Line 1 is a header (format, schema version, schemas), line 2 a snapshot of every
  * record, and each later line one committed transaction ({"n": its number in the log, "w": [[id, schema,
@@ -14,6 +12,8 @@ import type { ObjectSchema, PropertyType } from './types';
  * table by column ({name: {ids, columns: {prop: column}}}, see StoredColumns), which the browser reads back faster
  * than it parses the text; its header gives the length the text would have, for the folding rule. Format 1
  * entries, as earlier builds stored them, read as before.
+ * Damage costs only what it touches: a bad value loses its record, a bad commit its changes, a bad header or
+ * snapshot what only they held; every record that reads well is kept (see readEntries).
  */
 const FORMAT = 1;
 const VALUE_FORMAT = 2;
@@ -21,7 +21,7 @@ const MIN_LOG_LENGTH = 64 * 1024;
 const MAX_DATE_MS = 8.64e15;
 const BYTE_ORDER_MARK = '\uFEFF';
 
-/** Stored data that cannot be used; the message names the problem without quoting the data. */
+/** Stored data that is not this database's to read (other schemas); the message says why without quoting it. */
 export class UnreadableData extends Error {}
 
 function storedValueIsValid(type: PropertyType, value: unknown): boolean {
@@ -39,27 +39,53 @@ function storedValueIsValid(type: PropertyType, value: unknown): boolean {
   }
 }
 
-function checkStoredValues(table: Table, values: unknown): StoredValues {
-  if (!isPlainObject(values)) throw new UnreadableData(`a "${table.schema.name}" record is not an object`);
+/** What is wrong with a record's stored values, or null when they are all there and of their types. */
+function badValues(table: Table, values: unknown): string | null {
+  if (!isPlainObject(values)) return `a "${table.schema.name}" record that is not an object`;
   // Every stored record passes here at open: the properties and their types as a list, not looked up by name.
   const { props, propTypes } = table;
   for (let i = 0; i < props.length; i += 1) {
-    if (!storedValueIsValid(propTypes[i]!, values[props[i]!])) {
-      throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[i]}"`);
-    }
+    if (!storedValueIsValid(propTypes[i]!, values[props[i]!])) return `a "${table.schema.name}" record with a bad "${props[i]}"`;
   }
-  return values as StoredValues;
+  return null;
 }
 
-function parseLine(line: unknown, what: string): unknown {
-  if (typeof line !== 'string') throw new UnreadableData(`${what} is not text`);
+/** What could not be read, for the console line: each kind once, with how often it was met. */
+class Unread {
+  private readonly seen = new Map<string, number>();
+
+  note(what: string): void {
+    this.seen.set(what, (this.seen.get(what) ?? 0) + 1);
+  }
+
+  list(): string[] {
+    return Array.from(this.seen, ([what, times]) => (times === 1 ? what : `${what} (${times} times)`));
+  }
+}
+
+type Entry =
+  | { readonly kind: 'header' | 'commit' | 'text snapshot' | 'value snapshot'; readonly value: Record<string, unknown> }
+  | { readonly kind: 'bad' };
+
+const BAD: Entry = { kind: 'bad' };
+
+function isCommit(value: Record<string, unknown>): boolean {
+  return Array.isArray(value.w) && Array.isArray(value.d) && Object.keys(value).every((key) => key === 'n' || key === 'w' || key === 'd');
+}
+
+/** What a stored entry is, told from its shape (an entry out of place is still recognised). */
+function entryOf(stored: unknown): Entry {
+  if (typeof stored !== 'string') return isPlainObject(stored) ? { kind: 'value snapshot', value: stored } : BAD;
+  let value: unknown;
   try {
-    return JSON.parse(line);
+    value = JSON.parse(stored);
   } catch {
-    throw new UnreadableData(`${what} is not valid JSON`);
+    return BAD;
   }
+  if (!isPlainObject(value)) return BAD;
+  if ('format' in value) return { kind: 'header', value };
+  return { kind: isCommit(value) ? 'commit' : 'text snapshot', value };
 }
-
 
 /** The header; with `snapshotLength`, that of a format 2 snapshot. */
 export function headerEntry(schemas: readonly ObjectSchema[], schemaVersion: number, snapshotLength?: number): string {
@@ -157,8 +183,8 @@ export interface Loaded {
   readonly commits: number;
   /** The last entry could not be used and may be an append cut short: it was dropped. */
   readonly droppedLast: boolean;
-  /** A bad entry before the last one: it and everything after it were left out. */
-  readonly bad: string | null;
+  /** What could not be read and was left out (empty when everything read); every other record was kept. */
+  readonly unread: readonly string[];
   /** Lengths of header and snapshot, and of the log kept, each entry with its line end. */
   readonly baseLength: number;
   readonly logLength: number;
@@ -185,89 +211,83 @@ function storedSchemaNames(stored: unknown, schemas: readonly ObjectSchema[]): S
 interface Replay {
   readonly rows: Map<Table, Row[]>;
   readonly byId: Map<number, Row>;
+  readonly unread: Unread;
+  /** The snapshot was read: a commit that deletes a record it does not know is damage. */
+  readonly baseRead: boolean;
   maxId: number;
   anyDeleted: boolean;
+  /** A record was created with an id below one already there: the tables must be sorted again. */
+  unsorted: boolean;
 }
 
-/** Applies one commit entry, or throws UnreadableData before changing anything. */
-function applyCommit(commit: unknown, n: number, tables: ReadonlyMap<string, Table>, replay: Replay): void {
-  if (!isPlainObject(commit) || !Array.isArray(commit.w) || !Array.isArray(commit.d)) {
-    throw new UnreadableData('a commit is malformed');
-  }
-  // Older logs have no numbers; a number out of place is a commit stored twice or one missing.
-  if (commit.n !== undefined && commit.n !== n) throw new UnreadableData('a commit is out of sequence');
-  const { byId } = replay;
+/** Applies what reads well of one commit entry; what does not is noted and left out. */
+function applyCommit(commit: Record<string, unknown>, tables: ReadonlyMap<string, Table>, replay: Replay): void {
+  const { byId, unread } = replay;
   const touched = new Set<number>();
-  const updates: [Row, StoredValues][] = [];
-  const created: Row[] = [];
-  const deleted: Row[] = [];
-  let maxId = replay.maxId;
   for (const entry of commit.w as unknown[]) {
-    if (!Array.isArray(entry) || entry.length !== 3) throw new UnreadableData('a written record is malformed');
-    const [id, name, values] = entry as unknown[];
+    const [id, name, values] = Array.isArray(entry) && entry.length === 3 ? (entry as unknown[]) : [];
     const table = typeof name === 'string' ? tables.get(name) : undefined;
-    if (!table || !Number.isSafeInteger(id)) throw new UnreadableData('a written record is malformed');
-    if (touched.has(id as number)) throw new UnreadableData('a commit writes a record twice');
+    if (!table || !Number.isSafeInteger(id) || (id as number) <= 0) {
+      unread.note('a written record that is malformed');
+      continue;
+    }
+    const problem = touched.has(id as number) ? 'a record written twice in one commit' : badValues(table, values);
+    if (problem !== null) {
+      unread.note(problem);
+      continue;
+    }
     touched.add(id as number);
-    const checked = checkStoredValues(table, values);
+    const checked = values as StoredValues;
     const existing = byId.get(id as number);
     if (existing) {
-      if (existing.table !== table) throw new UnreadableData('a written record changed its schema');
-      updates.push([existing, checked]);
-    } else {
-      // New records get rising ids, which keeps each table in the database's own order.
-      if ((id as number) <= maxId) throw new UnreadableData('a new record id is out of order');
-      maxId = id as number;
-      created.push(new Row(maxId, table, checked, 0));
+      if (existing.table === table) existing.replaceValues(checked);
+      else unread.note(`a "${table.schema.name}" record written under the id of another schema's record`);
+      continue;
     }
+    // New records get rising ids, which keeps each table in the database's own order.
+    const row = new Row(id as number, table, checked, 0);
+    replay.rows.get(table)!.push(row);
+    byId.set(row.id, row);
+    if (row.id > replay.maxId) replay.maxId = row.id;
+    else replay.unsorted = true;
   }
   for (const id of commit.d as unknown[]) {
     const row = typeof id === 'number' && !touched.has(id) ? byId.get(id) : undefined;
-    if (!row) throw new UnreadableData('a deleted record is unknown');
+    if (!row) {
+      // Without the snapshot, a record it held may well be deleted later.
+      if (replay.baseRead) unread.note('a deleted record that is unknown');
+      continue;
+    }
     touched.add(id as number);
-    deleted.push(row);
-  }
-  for (const [row, values] of updates) row.replaceValues(values);
-  for (const row of created) {
-    replay.rows.get(row.table)!.push(row);
-    byId.set(row.id, row);
-  }
-  for (const row of deleted) {
     row.alive = false;
     byId.delete(row.id);
+    replay.anyDeleted = true;
   }
-  replay.maxId = maxId;
-  if (deleted.length) replay.anyDeleted = true;
 }
 
-function missing(table: Table): UnreadableData {
-  return new UnreadableData(`the "${table.schema.name}" records are missing`);
-}
-
-/** Throws unless every id is a safe integer above the one before it (and above 0). */
-function checkIds(ids: ArrayLike<unknown>): void {
+/** The records of one table in the text snapshot (format 1): [[id, values], ...], rising ids. */
+function rowsOfText(table: Table, stored: unknown, unread: Unread): Row[] {
+  const name = table.schema.name;
+  if (!Array.isArray(stored)) {
+    unread.note(`the "${name}" records`);
+    return [];
+  }
+  const tableRows: Row[] = [];
   let lastId = 0;
-  for (let i = 0; i < ids.length; i += 1) {
-    const id = ids[i];
-    if (!Number.isSafeInteger(id) || (id as number) <= lastId) throw new UnreadableData('a record id is bad');
+  for (const entry of stored as unknown[]) {
+    const id: unknown = Array.isArray(entry) && entry.length === 2 ? entry[0] : undefined;
+    if (!Number.isSafeInteger(id) || (id as number) <= lastId) {
+      unread.note(`a "${name}" record with a bad id`);
+      continue;
+    }
+    const values: unknown = (entry as unknown[])[1];
+    const problem = badValues(table, values);
+    if (problem !== null) {
+      unread.note(problem);
+      continue;
+    }
     lastId = id as number;
-  }
-}
-
-/** A table's records in the text snapshot (format 1): [[id, values], ...]. */
-function rowsOfText(table: Table, stored: unknown): Row[] {
-  if (!Array.isArray(stored)) throw missing(table);
-  const tableRows: Row[] = new Array(stored.length);
-  const ids: unknown[] = new Array(stored.length);
-  for (let i = 0; i < stored.length; i += 1) {
-    const entry: unknown = stored[i];
-    if (!Array.isArray(entry) || entry.length !== 2) throw new UnreadableData('a record entry is malformed');
-    ids[i] = entry[0];
-  }
-  checkIds(ids);
-  for (let i = 0; i < stored.length; i += 1) {
-    const entry = stored[i] as unknown[];
-    tableRows[i] = new Row(entry[0] as number, table, checkStoredValues(table, entry[1]), 0);
+    tableRows.push(new Row(lastId, table, values as StoredValues, 0));
   }
   return tableRows;
 }
@@ -293,43 +313,86 @@ function columnValues(type: PropertyType, column: unknown, count: number): Array
   return at === text.length ? values : null;
 }
 
-/** A table's records in the value snapshot (format 2), by column; each column is checked in one pass. */
-function rowsOfColumns(table: Table, stored: unknown): Row[] {
-  if (!isPlainObject(stored) || !isTyped(stored.ids, 'Float64Array') || !isPlainObject(stored.columns)) {
-    throw missing(table);
+/** The records of one table in the value snapshot (format 2), by column; each column is checked in one pass. */
+function rowsOfColumns(table: Table, stored: unknown, unread: Unread): Row[] {
+  const name = table.schema.name;
+  const ids = isPlainObject(stored) && isTyped(stored.ids, 'Float64Array') ? (stored.ids as Float64Array) : null;
+  if (!ids || !isPlainObject(stored) || !isPlainObject(stored.columns)) {
+    unread.note(`the "${name}" records`);
+    return [];
   }
-  const ids = stored.ids as Float64Array;
   const count = ids.length;
-  checkIds(ids);
   const { props, propTypes } = table;
+  const storedColumns = stored.columns;
   const columns: ArrayLike<unknown>[] = new Array(props.length);
   for (let p = 0; p < props.length; p += 1) {
-    const type = propTypes[p]!;
-    const column = columnValues(type, stored.columns[props[p]!], count);
-    if (column === null) throw missing(table);
-    for (let i = 0; i < count; i += 1) {
-      if (!storedValueIsValid(type, column[i])) {
-        throw new UnreadableData(`a "${table.schema.name}" record has a bad "${props[p]}"`);
-      }
+    const column = columnValues(propTypes[p]!, storedColumns[props[p]!], count);
+    if (column === null) {
+      unread.note(`the "${name}" records (their "${props[p]}" column)`);
+      return [];
     }
     columns[p] = column;
   }
   const keys = columnValues('string', stored.keys, count);
-  if (keys === null) throw missing(table);
-  const tableRows: Row[] = new Array(count);
+  if (keys === null) {
+    unread.note(`the "${name}" records (their keys)`);
+    return [];
+  }
+  // Why each record cannot be used (null for those that can): a bad id, or the first of its bad values.
+  const bad: (string | null)[] = new Array(count).fill(null);
+  let lastId = 0;
   for (let i = 0; i < count; i += 1) {
+    const id = ids[i]!;
+    if (Number.isSafeInteger(id) && id > lastId) lastId = id;
+    else bad[i] = `a "${name}" record with a bad id`;
+  }
+  for (let p = 0; p < props.length; p += 1) {
+    const type = propTypes[p]!;
+    const column = columns[p]!;
+    for (let i = 0; i < count; i += 1) {
+      if (!storedValueIsValid(type, column[i]) && bad[i] === null) bad[i] = `a "${name}" record with a bad "${props[p]}"`;
+    }
+  }
+  const tableRows: Row[] = [];
+  for (let i = 0; i < count; i += 1) {
+    if (bad[i] !== null) {
+      unread.note(bad[i]!);
+      continue;
+    }
     const values: Record<string, unknown> = {};
     for (let p = 0; p < props.length; p += 1) values[props[p]!] = columns[p]![i];
     values[KEY_PROPERTY] = keys[i];
-    tableRows[i] = new Row(ids[i]!, table, values as StoredValues, 0);
+    tableRows.push(new Row(ids[i]!, table, values as StoredValues, 0));
   }
   return tableRows;
 }
 
+const OTHER_SCHEMAS = 'it was stored with other schemas or another schema version';
+
+/** The stored header's schemas (null when the header cannot be read), and its snapshot length (format 2). */
+function readHeader(
+  header: Record<string, unknown>,
+  tables: ReadonlyMap<string, Table>,
+  schemaVersion: number,
+  unread: Unread,
+): { names: Set<string>; snapshotLength: number | null } | null {
+  if (header.format !== FORMAT && header.format !== VALUE_FORMAT) return null;
+  // Records of other schemas are not this database's to read: the data is set aside whole (see the callers).
+  if (header.schemaVersion !== schemaVersion) throw new UnreadableData(OTHER_SCHEMAS);
+  const names = storedSchemaNames(header.schemas, [...tables.values()].map((table) => table.schema));
+  if (!names) throw new UnreadableData(OTHER_SCHEMAS);
+  if (header.format === FORMAT) return { names, snapshotLength: null };
+  const length = header.snapshotLength;
+  if (Number.isSafeInteger(length) && (length as number) >= 0) return { names, snapshotLength: length as number };
+  unread.note('the header');
+  return { names, snapshotLength: 0 };
+}
+
 /**
- * Reads the stored entries: header, snapshot and log. Throws UnreadableData when header or snapshot cannot be
- * used. A bad log entry ends the log there: when it is the last one and `lastMayBeCut`, it is dropped as an
- * append cut short; otherwise it is reported in `bad`. Either way the records are those of the last good commit.
+ * Reads the stored entries: header, snapshot and log. Every record that reads well is kept; what does not (a
+ * bad value, a header or snapshot that cannot be read, a commit that cannot) is left out and listed in `unread`.
+ * A bad last entry, when `lastMayBeCut`, is an append cut short: it is dropped and not listed. Throws
+ * UnreadableData only when the data was stored under other schemas or another schema version.
  */
 export function readEntries(
   entries: readonly unknown[],
@@ -337,75 +400,84 @@ export function readEntries(
   tables: ReadonlyMap<string, Table>,
   schemaVersion: number,
 ): Loaded {
-  if (entries.length < 2) throw new UnreadableData('it is incomplete');
+  const unread = new Unread();
   let first = entries[0];
   if (typeof first === 'string' && first.startsWith(BYTE_ORDER_MARK)) first = first.slice(1);
-  const header = parseLine(first, 'the header');
-  if (!isPlainObject(header) || (header.format !== FORMAT && header.format !== VALUE_FORMAT)) {
-    throw new UnreadableData('its format is unknown');
+  let next = 0;
+  let entry = entryOf(first);
+  const header = entry.kind === 'header' ? readHeader(entry.value, tables, schemaVersion, unread) : null;
+  // Without its header an entry is still read for what it is; one that is not an entry at all is skipped.
+  if (header === null) unread.note('the header');
+  if (header !== null || entry.kind === 'header' || entry.kind === 'bad') {
+    next = 1;
+    entry = entryOf(entries[1]);
   }
-  const schemas = [...tables.values()].map((table) => table.schema);
-  if (header.schemaVersion !== schemaVersion) {
-    throw new UnreadableData('it was stored with other schemas or another schema version');
-  }
-  const storedNames = storedSchemaNames(header.schemas, schemas);
-  if (!storedNames) throw new UnreadableData('it was stored with other schemas or another schema version');
-  let snapshot: unknown;
-  let snapshotLength: number;
-  if (header.format === FORMAT) {
-    snapshot = parseLine(entries[1], 'the snapshot');
-    snapshotLength = (entries[1] as string).length;
-  } else {
-    snapshot = entries[1];
-    if (!Number.isSafeInteger(header.snapshotLength) || (header.snapshotLength as number) < 0) {
-      throw new UnreadableData('the header is malformed');
-    }
-    snapshotLength = header.snapshotLength as number;
-  }
-  if (!isPlainObject(snapshot)) throw new UnreadableData('the snapshot is not an object');
+  const storedNames = header?.names ?? new Set(tables.keys());
 
   const rows = new Map<Table, Row[]>();
-  let maxId = 0;
+  let baseLength = header === null ? 0 : (first as string).length + 1;
+  const snapshot = entry.kind === 'text snapshot' || entry.kind === 'value snapshot' ? entry : null;
+  if (snapshot) {
+    next += 1;
+    const length = snapshot.kind === 'text snapshot' ? (entries[next - 1] as string).length : header?.snapshotLength;
+    baseLength += (length ?? 0) + 1;
+  } else {
+    unread.note('the snapshot');
+    if (entry.kind === 'bad' && next < entries.length && !(lastMayBeCut && next === entries.length - 1)) next += 1;
+  }
   for (const table of tables.values()) {
-    // A schema added since the data was stored starts with no records.
-    if (!storedNames.has(table.schema.name)) {
+    const stored = snapshot?.value[table.schema.name];
+    // A schema added since the data was stored starts with no records; so does one a snapshot not read would hold.
+    if (!storedNames.has(table.schema.name) || !snapshot || (stored === undefined && header === null)) {
       rows.set(table, []);
       continue;
     }
-    const stored = snapshot[table.schema.name];
-    const tableRows = header.format === FORMAT ? rowsOfText(table, stored) : rowsOfColumns(table, stored);
-    rows.set(table, tableRows);
-    maxId = Math.max(maxId, tableRows.length ? tableRows[tableRows.length - 1]!.id : 0);
+    rows.set(table, snapshot.kind === 'text snapshot' ? rowsOfText(table, stored, unread) : rowsOfColumns(table, stored, unread));
   }
 
-  const baseLength = (first as string).length + snapshotLength + 2;
+  const replay: Replay = { rows, byId: new Map(), unread, baseRead: snapshot !== null, maxId: 0, anyDeleted: false, unsorted: false };
+  for (const [table, tableRows] of rows) {
+    const kept: Row[] = [];
+    for (const row of tableRows) {
+      if (replay.byId.has(row.id)) {
+        unread.note(`a "${table.schema.name}" record with an id used twice`);
+        continue;
+      }
+      replay.byId.set(row.id, row);
+      replay.maxId = Math.max(replay.maxId, row.id);
+      kept.push(row);
+    }
+    rows.set(table, kept);
+  }
   let logLength = 0;
   let commits = 0;
   let droppedLast = false;
-  let bad: string | null = null;
-  if (entries.length > 2) {
-    const replay: Replay = { rows, byId: new Map(), maxId, anyDeleted: false };
-    for (const tableRows of rows.values()) {
-      for (const row of tableRows) {
-        if (replay.byId.has(row.id)) throw new UnreadableData('a record id is used twice');
-        replay.byId.set(row.id, row);
+  for (let n = next; n < entries.length; n += 1) {
+    const commit = entryOf(entries[n]);
+    if (commit.kind !== 'commit') {
+      if (lastMayBeCut && n === entries.length - 1 && commit.kind === 'bad') {
+        droppedLast = true;
+      } else {
+        // It still held its place in the log, so the next commit's number is not out of sequence.
+        unread.note('a commit');
+        commits += 1;
       }
+      continue;
     }
-    for (let n = 2; n < entries.length; n += 1) {
-      try {
-        applyCommit(parseLine(entries[n], 'a commit'), n - 1, tables, replay);
-      } catch (error) {
-        if (!(error instanceof UnreadableData)) throw error;
-        if (lastMayBeCut && n === entries.length - 1) droppedLast = true;
-        else bad = error.message;
-        break;
-      }
-      commits += 1;
-      logLength += (entries[n] as string).length + 1;
+    commits += 1;
+    // Older logs have no numbers; a number out of place is a commit stored twice or one missing.
+    if (commit.value.n !== undefined && commit.value.n !== commits) {
+      unread.note('a commit out of sequence');
+      if (Number.isSafeInteger(commit.value.n)) commits = commit.value.n as number;
     }
-    if (replay.anyDeleted) for (const [table, tableRows] of rows) rows.set(table, tableRows.filter((row) => row.alive));
-    maxId = replay.maxId;
+    applyCommit(commit.value, tables, replay);
+    logLength += (entries[n] as string).length + 1;
   }
-  const schemasAdded = storedNames.size < tables.size;
-  return { rows, maxId, commits, droppedLast, bad, baseLength, logLength, schemasAdded };
+  for (const [table, tableRows] of rows) {
+    let kept = replay.anyDeleted ? tableRows.filter((row) => row.alive) : tableRows;
+    if (replay.unsorted) kept = kept.slice().sort((a, b) => a.id - b.id);
+    rows.set(table, kept);
+  }
+  const schemasAdded = header === null || storedNames.size < tables.size;
+  return { rows, maxId: replay.maxId, commits, droppedLast, unread: unread.list(), baseLength, logLength, schemasAdded };
 }

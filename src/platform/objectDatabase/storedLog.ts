@@ -1,5 +1,5 @@
 import { failureText, StoreInUseError } from './errors';
-import type { Row, Table } from './records';
+import { Row, type Table } from './records';
 import {
   commitEntry,
   headerEntry,
@@ -11,7 +11,7 @@ import {
   UnreadableData,
   type Loaded,
 } from './storedForm';
-import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome, StoredEntry } from './types';
+import type { AsyncDatabaseStorage, DatabaseStorage, ObjectSchema, OpenOutcome, SetAsideData, StoredEntry } from './types';
 
 /** What the database needs of its storage once open. */
 export interface Persistence {
@@ -35,6 +35,10 @@ export interface LogShape {
 }
 
 const STORED: OpenOutcome = Object.freeze({ state: 'stored' });
+const CLOSED_WHILE_WAITING: Opened = Object.freeze({
+  maxId: 0,
+  outcome: Object.freeze({ state: 'in-use', reason: 'The local database is closed' }),
+});
 
 /** Shared by both kinds of log: the tables, the header and what loading found. */
 abstract class StoredLogBase {
@@ -103,10 +107,14 @@ function unreadableWarning(problem: string, where: string): string {
   return `Local database: the stored data could not be read (${problem}); it was moved to ${where} and the database starts empty`;
 }
 
-function badEntryWarning(problem: string, where: string): string {
+function unrepaired(unread: readonly string[], error: unknown): string {
+  return `part of the stored data could not be read (${unread.join('; ')}) and the data could not be repaired (${failureText(error)})`;
+}
+
+function setAsideWarning(unread: readonly string[], where: string): string {
   return (
-    `Local database: a stored commit could not be read (${problem}); every record up to the last good commit ` +
-    `was kept, and a copy of the whole stored data was moved to ${where}`
+    `Local database: what could not be read was set aside (${unread.join('; ')}); every other record was kept, ` +
+    `and a copy of the whole stored data was moved to ${where}`
   );
 }
 
@@ -152,15 +160,15 @@ export class SyncStoredLog extends StoredLogBase implements Persistence {
     }
     // A header without the schemas added since is stored again at the first commit.
     this.appendable = this.canAppend && !cut && !loaded.schemasAdded;
-    if (loaded.bad !== null) {
+    if (loaded.unread.length) {
       let where: string;
       try {
         where = this.storage.copyAside();
         this.writeWhole();
       } catch (error) {
-        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
+        return this.memoryOnly(unrepaired(loaded.unread, error), loaded.maxId);
       }
-      console.warn(badEntryWarning(loaded.bad, where));
+      console.warn(setAsideWarning(loaded.unread, where));
     }
     return { maxId: loaded.maxId, outcome: STORED };
   }
@@ -221,38 +229,104 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
     super(shape);
   }
 
-  async load(): Promise<Opened> {
+  /** Loads the stored records; 'in-use' when another tab holds the storage. */
+  load(): Promise<Opened> {
+    return this.loadEntries(false);
+  }
+
+  /** After 'in-use': loads the stored records once the tab holding the storage lets go. */
+  loadWhenFree(inUse: Opened): Promise<Opened> {
+    return this.loadEntries(true).then((opened) => (this.closing ? inUse : opened));
+  }
+
+  private async loadEntries(untilFree: boolean): Promise<Opened> {
     let entries: readonly unknown[] | null;
     try {
-      entries = await this.storage.load();
+      entries = await this.storage.load(untilFree);
     } catch (error) {
       if (error instanceof StoreInUseError) return { maxId: 0, outcome: { state: 'in-use', reason: error.message } };
+      if (this.closing) return CLOSED_WHILE_WAITING;
       return this.memoryOnly(`the stored data could not be read (${failureText(error)}) and was left as it is`);
     }
-    if (entries === null || entries.length === 0) return { maxId: 0, outcome: STORED };
-    let loaded: Loaded;
-    try {
-      loaded = this.read(entries, true);
-    } catch (error) {
-      if (!(error instanceof UnreadableData)) throw error;
+    if (this.closing) return CLOSED_WHILE_WAITING;
+    let loaded: Loaded | null = null;
+    if (entries !== null && entries.length > 0) {
       try {
-        console.warn(unreadableWarning(error.message, await this.storage.setAside([])));
-      } catch (moveError) {
-        return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
-      }
-      return { maxId: 0, outcome: STORED };
-    }
-    // A dropped last entry is still stored; appending after it would put it in the middle of the log.
-    // So is a header without the schemas added since.
-    this.wholeNeeded = loaded.droppedLast || loaded.schemasAdded;
-    if (loaded.bad !== null) {
-      try {
-        console.warn(badEntryWarning(loaded.bad, await this.storage.setAside(this.snapshotValueEntries())));
+        // Each IndexedDB write happens whole: a bad last entry is damage like any, not an append cut short.
+        loaded = this.read(entries, false);
       } catch (error) {
-        return this.memoryOnly(`a stored commit could not be read (${loaded.bad}) and the data could not be repaired (${failureText(error)})`, loaded.maxId);
+        if (!(error instanceof UnreadableData)) throw error;
+        try {
+          console.warn(unreadableWarning(error.message, await this.storage.setAside([])));
+        } catch (moveError) {
+          return this.memoryOnly(`the stored data could not be read (${error.message}) nor moved aside (${failureText(moveError)})`);
+        }
+        return { maxId: 0, outcome: STORED };
       }
+      // A dropped last entry is still stored; appending after it would put it in the middle of the log.
+      // So is a header without the schemas added since.
+      this.wholeNeeded = loaded.droppedLast || loaded.schemasAdded;
     }
-    return { maxId: loaded.maxId, outcome: STORED };
+    const unread = loaded?.unread ?? [];
+    let maxId = loaded?.maxId ?? 0;
+    let earlier: readonly SetAsideData[] = [];
+    try {
+      earlier = await this.storage.setAsideUnread();
+    } catch (error) {
+      console.warn(`Local database: the data set aside earlier could not be read again (${failureText(error)}); it stays where it is`);
+    }
+    const takenFrom = this.takeBack(earlier, maxId);
+    const taken = takenFrom.reduce((sum, [, count]) => sum + count, 0);
+    maxId += taken;
+    try {
+      if (unread.length) console.warn(setAsideWarning(unread, await this.storage.setAside(this.snapshotValueEntries())));
+      else if (taken) await this.storage.replace(this.snapshotValueEntries());
+      if (unread.length || taken) this.wholeNeeded = false;
+      // Only once what was taken back is stored: until then, it is taken back again at the next open.
+      if (earlier.length) await this.storage.markRead(earlier.map((data) => data.id));
+    } catch (error) {
+      return this.memoryOnly(
+        unread.length ? unrepaired(unread, error) : `the records set aside earlier could not be stored again (${failureText(error)})`,
+        maxId,
+      );
+    }
+    if (taken) {
+      const parts = takenFrom.map(([where, count]) => `${count} from ${where}`);
+      console.warn(`Local database: records set aside earlier were read again and kept (${parts.join(', ')})`);
+    }
+    return { maxId, outcome: STORED };
+  }
+
+  /**
+   * Adds the records that read well in data set aside whole by earlier builds, after the records there are, with
+   * ids above `maxId`; returns how many came from where. Data that shares a record with what is there (or with
+   * newer set-aside data) was copied when it was set aside (a bad commit in its log): what it holds lives on there,
+   * and a record of it that does not was deleted since.
+   */
+  private takeBack(earlier: readonly SetAsideData[], maxId: number): [string, number][] {
+    const keys = new Set<string>();
+    for (const table of this.tables.values()) for (const row of table.rows) keys.add(row.key);
+    const takenFrom: [string, number][] = [];
+    let nextId = maxId + 1;
+    // Newest first: a copy is always newer than what it was copied from.
+    for (const data of [...earlier].reverse()) {
+      let loaded: Loaded;
+      try {
+        loaded = readEntries(data.entries, false, this.tables, this.schemaVersion);
+      } catch (error) {
+        // Stored under other schemas: nothing of it is this database's.
+        if (error instanceof UnreadableData) continue;
+        throw error;
+      }
+      const rows = [...loaded.rows.values()].flat();
+      const copied = rows.some((row) => keys.has(row.key));
+      for (const row of rows) {
+        keys.add(row.key);
+        if (!copied) row.table.rows.push(new Row(nextId++, row.table, row.values, 0));
+      }
+      if (!copied && rows.length) takenFrom.push([data.where, rows.length]);
+    }
+    return takenFrom;
   }
 
   persist(written: readonly Row[], deleted: readonly Row[]): void {

@@ -31,19 +31,37 @@ export interface DatabaseStorage {
 /** One entry as an asynchronous storage keeps it: a line of the stored form, or the snapshot as a value. */
 export type StoredEntry = string | Readonly<Record<string, unknown>>;
 
+/** Stored data that was set aside: its entries as stored, and where it is kept (for console lines). */
+export interface SetAsideData {
+  readonly id: number;
+  readonly where: string;
+  readonly entries: readonly unknown[];
+}
+
 /**
  * Storage whose reads and writes finish later (IndexedDB). It holds the lines of the stored form as separate
  * entries; each write is one step that either happens whole or not at all.
  */
 export interface AsyncDatabaseStorage {
-  /** Takes the store for this page and reads its entries in order (as stored, unchecked); null when none are. */
-  load(): Promise<readonly unknown[] | null>;
+  /**
+   * Takes the store for this page and reads its entries in order (as stored, unchecked); null when none are.
+   * Where another tab holds the store, throws a StoreInUseError after a short wait, or with `untilFree` waits
+   * until that tab lets go (or this store is closed).
+   */
+  load(untilFree?: boolean): Promise<readonly unknown[] | null>;
   /** Adds entries after the stored ones. */
   append(entries: readonly string[]): Promise<void>;
   /** Replaces every stored entry; an entry that is not text is kept as a value (copied when this is called). */
   replace(entries: readonly StoredEntry[]): Promise<void>;
-  /** Keeps the stored entries somewhere else, never deleting them, and stores `entries` in their place. */
+  /**
+   * Keeps the stored entries somewhere else, never deleting them, and stores `entries` in their place; returns
+   * where they went. What was set aside so is never offered again by setAsideUnread().
+   */
   setAside(entries: readonly StoredEntry[]): Promise<string>;
+  /** The data earlier builds set aside whole, whose records were never read again: oldest first. */
+  setAsideUnread(): Promise<readonly SetAsideData[]>;
+  /** Notes that this set-aside data was read again: it stays where it is, and is not offered again. */
+  markRead(ids: readonly number[]): Promise<void>;
   /** Gives the store up once the writes under way have finished. */
   close(): void;
 }
@@ -119,9 +137,14 @@ export interface ObjectDatabase {
   delete(target: object | Iterable<object>): void;
   /**
    * Resolves once the stored records are loaded, before which every use throws (at once where the storage is
-   * synchronous). Never rejects.
+   * synchronous), or once another tab was found holding the storage ('in-use'). Never rejects.
    */
   whenOpen(): Promise<OpenOutcome>;
+  /**
+   * As whenOpen(), except where another tab held the storage: then it resolves once that tab has let go and the
+   * records are loaded here (with 'in-use' again when this database is closed before). Never rejects.
+   */
+  whenLoaded(): Promise<OpenOutcome>;
   /**
    * Resolves once every commit so far is kept by the storage. Rejects when the storage refused the latest one;
    * memory keeps it all the same, and the next commit that the storage takes stores the whole state again.

@@ -234,6 +234,7 @@ export const englishTranslations: Record<string, string> = {
   YOUR_COMMON_DAMAGES: 'Your common damages',
   SEARCH_DAMAGES: 'Search damages',
   OFFLINE_MODE: 'offline mode',
+  STORAGE_UNAVAILABLE: 'storage unavailable: photos taken now are kept only until the app is closed',
   FINDINGS_FILTER: 'Findings filter',
   OVERVIEW: 'Overview',
   IMAGE_DETAILS: 'Image details',
