@@ -78,7 +78,7 @@ test.each([
   expect(localDatabase.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([
     { image_key: keyOf(record!), user_id: '5' },
   ]);
-  expect(ImageUpdateService.imagesStatus.get('IMG_7.jpg')?.status).toBe(ImageLoadingStatus.NEW);
+  expect(ImageUpdateService.imagesStatus.get(keyOf(record!))?.status).toBe(ImageLoadingStatus.NEW);
   expect(store.getState().customLoader).toMatchObject({ isVisible: false });
   expect(store.getState().customModal).toMatchObject({ modalData: modal });
   expect(routerControls.stack().map((entry) => entry.key)).toEqual(['tabBar']);

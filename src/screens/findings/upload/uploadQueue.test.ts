@@ -8,7 +8,7 @@ import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
 import { ImageUpdateService, RETRY_DELAY_MS, uploadSender } from './ImageUpdateService';
-import { images, nameOf, resetQueueTest, row, settle, store, until, withPhoto } from './queueTesting';
+import { images, memoryOf, nameOf, resetQueueTest, row, settle, store, taskOf, until, withPhoto } from './queueTesting';
 import { uploadUser } from './uploadUser';
 
 const { NEW, LOADING, FAIL, SUCCESS } = ImageLoadingStatus;
@@ -61,7 +61,7 @@ describe('one attempt', () => {
     const upload = await next();
     upload.progress(3, 10);
     expect(row('a.jpg')).toEqual([LOADING, 0.3]);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(LOADING);
+    expect(memoryOf('a.jpg')?.status).toBe(LOADING);
     return upload;
   }
 
@@ -70,14 +70,14 @@ describe('one attempt', () => {
     ['a 500 answer', (upload) => upload.answer(500), [FAIL, 0.3], FAIL],
     ['a 302 answer', (upload) => upload.answer(302), [FAIL, 0.3], FAIL],
     ['a network error', (upload) => upload.fail(), [FAIL, 0.3], FAIL],
-    ['a cancel', () => ImageUpdateService.uploadTasks.get('a.jpg')!.cancel(), [FAIL, 0.3], FAIL],
+    ['a cancel', () => taskOf('a.jpg')!.cancel(), [FAIL, 0.3], FAIL],
     ['a total of 0', (upload) => upload.progress(5, 0), [LOADING, 0.3], LOADING],
     ['progress after the end', (upload) => (upload.answer(500), upload.progress(10, 10)), [FAIL, 0.3], FAIL],
   ])('%s', async (_case, then, stored, memory) => {
     const upload = await started();
     then(upload);
     expect(row('a.jpg')).toEqual(stored);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(memory);
+    expect(memoryOf('a.jpg')?.status).toBe(memory);
   });
 
   test('a late callback of an old attempt changes nothing of the new one', async () => {
@@ -115,9 +115,10 @@ describe('one attempt', () => {
 
   test('a failed write inside an attempt ends it FAIL in memory and cancels its request', async () => {
     const upload = await started();
+    const key = keyOf(images()[0]!);
     localDatabase.write(() => localDatabase.delete(images()));
     upload.progress(5, 10);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(FAIL);
+    expect(ImageUpdateService.imagesStatus.get(key)?.status).toBe(FAIL);
     expect(upload.cancelled).toBe(true);
   });
 });
@@ -226,7 +227,7 @@ describe('the one sender', () => {
       [FAIL, 0.4],
       [FAIL, 0],
     ]);
-    expect(ImageUpdateService.imagesStatus.get('loading.jpg')).toEqual({ status: FAIL, isCanceled: true });
+    expect(memoryOf('loading.jpg')).toEqual({ status: FAIL, isCanceled: true });
     loading.answer(201);
     expect(row('loading.jpg')).toEqual([FAIL, 0.4]);
 
@@ -282,5 +283,29 @@ describe('owners across sign-ins', () => {
     localDatabase.write(() => (images()[0]!.loading_status = SUCCESS));
     imageDeleteService();
     expect(localDatabase.objects('ImageOwners').length).toBe(0);
+  });
+});
+
+describe('one photo queued twice under one file name', () => {
+  test('both records are sent in this run, each with its own key, and each ends SUCCESS', async () => {
+    const [first, second] = store(await withPhoto('same.jpg', NEW), await withPhoto('same.jpg', FAIL));
+    ImageUpdateService.uploadImagesHandler();
+    const uploads = await Promise.all([next(), next()]);
+    expect(uploads.map((upload) => upload.request.headers['Idempotency-Key'])).toEqual([keyOf(first!), keyOf(second!)]);
+
+    uploads.forEach((upload) => upload.answer(201));
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
+  });
+
+  test('the second, queued after the first was sent, is sent at once and not left for the next start', async () => {
+    store(await withPhoto('same.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    (await next()).answer(201);
+
+    store(await withPhoto('same.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    (await next()).answer(201);
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
+    expect(fileTransferControls.started()).toHaveLength(2);
   });
 });
