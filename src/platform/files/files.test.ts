@@ -1,4 +1,4 @@
-import { files, filesControls, ForeignLocationError } from '.';
+import { files, filesControls, ForeignLocationError, MissingFileError } from '.';
 
 const bytes = new Uint8Array([1, 2, 3, 250]);
 
@@ -41,4 +41,13 @@ test('a way out of the folders through ".." or another name is refused', async (
 
 test.each([['../jpg'], ['j/pg'], ['']])('an extension like %j is refused', async (extension) => {
   await expect(files.write('cache', extension, bytes)).rejects.toThrow(ForeignLocationError);
+});
+
+test('a file that is not there is told apart: reading or sizing it rejects with a MissingFileError naming it', async () => {
+  const location = await files.write('documents', 'jpg', bytes);
+  await files.remove(location);
+  for (const attempt of [files.read(location), files.size(location)]) {
+    await expect(attempt).rejects.toThrow(MissingFileError);
+  }
+  await expect(files.read(location)).rejects.toThrow(location);
 });

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync } from 'fs';
 import { readdir, readFile, rm, stat, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+import { EXTENSION, ForeignLocationError, MADE_NAME, MissingFileError, type FileFolder, type FilesPlatform } from './types';
 
 export * from './types';
 
@@ -42,9 +42,20 @@ export function pathOf(location: string): string {
   return path;
 }
 
+/** Runs a read of the file at `location`; no file there rejects with a MissingFileError. */
+async function existing<T>(location: string, read: (path: string) => Promise<T>): Promise<T> {
+  const path = pathOf(location);
+  try {
+    return await read(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new MissingFileError(location);
+    throw error;
+  }
+}
+
 /** The stored file as a Blob, as the browser layer gives it. */
 export async function blobOf(location: string): Promise<Blob> {
-  return new Blob([await readFile(pathOf(location))]);
+  return new Blob([await existing(location, (path) => readFile(path))]);
 }
 
 export const files: FilesPlatform = {
@@ -55,13 +66,13 @@ export const files: FilesPlatform = {
     return `${SCHEME}${path}`;
   },
   async read(location) {
-    return new Uint8Array(await readFile(pathOf(location)));
+    return new Uint8Array(await existing(location, (path) => readFile(path)));
   },
   async remove(location) {
     await rm(pathOf(location), { force: true });
   },
   async size(location) {
-    return (await stat(pathOf(location))).size;
+    return (await existing(location, (path) => stat(path))).size;
   },
   owns(location) {
     try {

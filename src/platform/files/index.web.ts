@@ -1,4 +1,4 @@
-import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+import { EXTENSION, ForeignLocationError, MADE_NAME, MissingFileError, type FileFolder, type FilesPlatform } from './types';
 
 export * from './types';
 
@@ -48,7 +48,7 @@ function checked(location: string): string {
 /** The stored file as a Blob, for a request body or a picture. */
 export async function blobOf(location: string): Promise<Blob> {
   const stored: unknown = await run('readonly', (store) => store.get(checked(location)));
-  if (!(stored instanceof Blob)) throw new Error('There is no such file');
+  if (!(stored instanceof Blob)) throw new MissingFileError(location);
   return stored;
 }
 

@@ -7,11 +7,11 @@ export type FileFolder = 'documents' | 'cache';
 export interface FilesPlatform {
   /** Stores `bytes` as a new file in `folder`, named by the layer with the given extension; gives its location. */
   write(folder: FileFolder, extension: string, bytes: Uint8Array): Promise<string>;
-  /** The bytes of the file at `location`; rejects when there is none or the location is not one of ours. */
+  /** The bytes of the file at `location`; rejects with a MissingFileError when there is none, a ForeignLocationError when the location is not one of ours. */
   read(location: string): Promise<Uint8Array>;
   /** Deletes the file at `location`; nothing happens when there is none. Rejects for a location not ours. */
   remove(location: string): Promise<void>;
-  /** Size in bytes of the file at `location`. */
+  /** Size in bytes of the file at `location`; rejects as `read` does. */
   size(location: string): Promise<number>;
   /** Whether `location` names a file in one of the layer's folders (whether or not it exists). */
   owns(location: string): boolean;
@@ -22,6 +22,14 @@ export class ForeignLocationError extends Error {
   constructor() {
     super('That location is not one of the app files');
     this.name = 'ForeignLocationError';
+  }
+}
+
+/** No file at a location of ours (deleted, or never written); the message names the location. */
+export class MissingFileError extends Error {
+  constructor(readonly location: string) {
+    super(`There is no file at ${location}`);
+    this.name = 'MissingFileError';
   }
 }
 

@@ -49,7 +49,8 @@ export class ImageUpdateService {
   }
 
   /**
-   * Starts an attempt for every record not in hand in this run, in database order; a record queued by a user
+   * Starts an attempt for every record not in hand in this run, nor failed for a photo file that is not there, in
+   * database order; a record queued by a user
    * waits while another (or nobody) is signed in. Each is marked NEW before the pass returns; only a database
    * failure while reading and marking reaches the caller.
    */
@@ -60,7 +61,7 @@ export class ImageUpdateService {
     for (const record of records) {
       const key = keyOf(record);
       const entry = imagesStatus.get(key);
-      if (entry && IN_HAND.includes(entry.status)) continue;
+      if (entry && (IN_HAND.includes(entry.status) || entry.fileMissing)) continue;
       const ownerId = owners.get(key) ?? null;
       if (ownerId !== null && ownerId !== signedIn) continue;
       logIntercomEvent(

@@ -4,6 +4,8 @@ export interface ImageStatusEntry {
   status: ImageLoadingStatus;
   /** Set once the entry's request was cancelled. */
   isCanceled?: boolean;
+  /** Set when the photo's file is not there: no later pass of this run tries the record again. */
+  fileMissing?: boolean;
 }
 
 /**

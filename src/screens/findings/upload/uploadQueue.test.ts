@@ -3,7 +3,8 @@ import { filesControls, files } from '../../../platform/files';
 import { fileTransferControls, type ScriptedUpload } from '../../../platform/fileTransfer';
 import { imageCompressor, imageCompressorControls } from '../../../platform/imageCompressor';
 import { sdkRecorder } from '../../../platform/sdk/intercom';
-import { keyOf, localDatabase } from '../../../services/LocalDatabase';
+import logger from '../../../services/Logger';
+import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
@@ -307,5 +308,42 @@ describe('one photo queued twice under one file name', () => {
     (await next()).answer(201);
     expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
     expect(fileTransferControls.started()).toHaveLength(2);
+  });
+});
+
+describe('a photo whose file is gone', () => {
+  test.each([
+    ['deleted', async (record: ImageQueueRecord) => files.remove(record.file_uri)],
+    ['outside the app files', async (record: ImageQueueRecord) => {
+      localDatabase.write(() => (record.file_uri = 'file:///photos/elsewhere.jpg'));
+    }],
+  ])('%s fails once, naming the file, and no later pass nor Try again tries it again', async (_case, lose) => {
+    const critical = jest.spyOn(logger, 'critical');
+    // Beside it, a photo whose compression fails once: that one is tried again.
+    const [, record] = store(await withPhoto('here.jpg', NEW), await withPhoto('gone.jpg', NEW));
+    await lose(record!);
+    const compress = jest.spyOn(imageCompressor, 'compress');
+    imageCompressorControls.failNext();
+
+    ImageUpdateService.uploadImagesHandler();
+    await until(() => images().toArray().every((image) => image.loading_status === FAIL));
+    const reasons = critical.mock.calls.map(([, data]) => String((data as { error: Error }).error.message));
+    expect(critical.mock.calls.map(([message]) => message)).toEqual(['Uploading image failed', 'Uploading image failed']);
+    expect(reasons.filter((reason) => reason.includes(record!.file_uri))).toHaveLength(1);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    ImageUpdateService.uploadImagesHandler();
+    ImageUpdateService.cancelAndRetry();
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(nameOf(await next())).toBe('here.jpg');
+    await settle();
+    expect(row('gone.jpg')).toEqual([FAIL, 0]);
+    expect(compress.mock.calls.map(([location]) => location)).toEqual([
+      images()[0]!.file_uri,
+      record!.file_uri,
+      images()[0]!.file_uri,
+    ]);
+    expect(critical).toHaveBeenCalledTimes(2);
+    expect(fileTransferControls.started()).toHaveLength(1);
   });
 });

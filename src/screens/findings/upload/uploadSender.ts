@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files, ForeignLocationError, MissingFileError } from '../../../platform/files';
 import { fileTransfer, type FileTransferPlatform, type UploadHandle } from '../../../platform/fileTransfer';
 import { imageCompressor, type ImageCompressorPlatform } from '../../../platform/imageCompressor';
 import { logIntercomEvent } from '../../../services/analytics/Analytics';
@@ -97,13 +97,23 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
     }
   }
 
-  function fail(attempt: Attempt, error: unknown): void {
+  /** Ends the attempt FAIL; `lasting` keeps later passes of this run from trying the record again. */
+  function fail(attempt: Attempt, error: unknown, lasting = false): void {
     if (!isCurrent(attempt)) return;
     void logger.critical('Uploading image failed', { error });
     if (write(attempt, (record) => (record.loading_status = ImageLoadingStatus.FAIL))) {
       setMemory(attempt, ImageLoadingStatus.FAIL);
+      if (lasting) imagesStatus.set(attempt.key, { ...imagesStatus.get(attempt.key)!, fileMissing: true });
       end(attempt);
     }
+  }
+
+  /** A photo whose file was deleted (or never was one of ours) fails the same way at every try. */
+  function photoGone(attempt: Attempt, error: unknown): boolean {
+    if (!(error instanceof MissingFileError || error instanceof ForeignLocationError)) return false;
+    const { file_name, file_uri } = attempt.record;
+    fail(attempt, new Error(`The photo file of ${file_name} is not there: ${file_uri}`, { cause: error }), true);
+    return true;
   }
 
   function progress(attempt: Attempt, sent: number, total: number): void {
@@ -152,7 +162,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
       }
       attempt.copy = copy;
     } catch (error) {
-      fail(attempt, error);
+      if (!photoGone(attempt, error)) fail(attempt, error);
       return;
     }
     const location = settings.isIOS() ? stripFileScheme(attempt.copy) : attempt.copy;
