@@ -15,6 +15,23 @@ export interface FilesPlatform {
   size(location: string): Promise<number>;
   /** Whether `location` names a file in one of the layer's folders (whether or not it exists). */
   owns(location: string): boolean;
+  /** Bytes the app may still store before the device refuses a write; null when the platform cannot tell. */
+  spaceLeft(): Promise<number | null>;
+  /**
+   * Asks the platform to keep the app's stored data when the device runs short of room, instead of clearing it;
+   * whether it will.
+   */
+  keepStored(): Promise<boolean>;
+  /** Deletes the cache files written before this run (copies a stopped app left behind); gives how many went. */
+  removeOldCache(): Promise<number>;
+}
+
+/** A write refused for want of room; nothing stored was changed. */
+export class StorageFullError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('There is not enough storage for the file', options);
+    this.name = 'StorageFullError';
+  }
 }
 
 /** A file location outside the layer's folders, or a name the layer did not make. */

@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files, filesControls } from '../../../platform/files';
 import { fileTransferControls, type ScriptedUpload } from '../../../platform/fileTransfer';
 import { imageCompressorControls } from '../../../platform/imageCompressor';
 import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
@@ -62,6 +62,7 @@ export function resetQueueTest(): void {
   fileTransferControls.reset();
   fileTransferControls.script();
   imageCompressorControls.reset();
+  filesControls.reset();
   localDatabase.write(() => {
     localDatabase.delete(images());
     localDatabase.delete(localDatabase.objects('ImageOwners'));

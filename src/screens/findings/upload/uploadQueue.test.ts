@@ -5,6 +5,7 @@ import { imageCompressor, imageCompressorControls } from '../../../platform/imag
 import { sdkRecorder } from '../../../platform/sdk/intercom';
 import logger from '../../../services/Logger';
 import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { queuedImage } from '../../../services/testing/queuedImage';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
@@ -345,5 +346,52 @@ describe('a photo whose file is gone', () => {
     ]);
     expect(critical).toHaveBeenCalledTimes(2);
     expect(fileTransferControls.started()).toHaveLength(1);
+  });
+});
+
+describe('the room the queue takes', () => {
+  test("Clear takes an uploaded photo's file with its record; a file another record still needs stays", async () => {
+    const [done, pending, shared] = store(
+      await withPhoto('done.jpg', SUCCESS),
+      await withPhoto('pending.jpg', FAIL),
+      await withPhoto('shared.jpg', SUCCESS),
+    );
+    store(queuedImage('shared-again.jpg', NEW, { file_uri: shared!.file_uri }));
+    const [photoDone, photoPending, photoShared] = [done!.file_uri, pending!.file_uri, shared!.file_uri];
+
+    imageDeleteService();
+
+    await until(async () => !(await filesControls.list('documents')).includes(photoDone));
+    expect(await filesControls.list('documents')).toEqual(expect.arrayContaining([photoPending, photoShared]));
+    expect(images().map((record) => record.file_name)).toEqual(['pending.jpg', 'shared-again.jpg']);
+  });
+
+  test('at start the compressed copies a stopped app left go; the copy of an attempt under way stays', async () => {
+    const left = await imageCompressor.compress((await withPhoto('old.jpg', NEW)).file_uri, { method: 'auto' });
+    filesControls.newRun();
+    store(await withPhoto('a.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    const copy = ((await next()).request.parts[6] as { location: string }).location;
+
+    imageDeleteService();
+
+    await until(async () => !(await filesControls.list('cache')).includes(left));
+    expect(await filesControls.list('cache')).toEqual([copy]);
+  });
+
+  test('a full store never loses a stored photo: the attempts that find no room fail, and go once there is room', async () => {
+    const [a, b] = store(await withPhoto('a.jpg', NEW), await withPhoto('b.jpg', NEW));
+    filesControls.setQuota(await filesControls.usage());
+
+    ImageUpdateService.uploadImagesHandler();
+    await until(() => images().toArray().every((record) => record.loading_status === FAIL));
+    expect(await files.read(a!.file_uri)).toEqual(new TextEncoder().encode('photo a.jpg'));
+    expect(await files.read(b!.file_uri)).toEqual(new TextEncoder().encode('photo b.jpg'));
+    expect(fileTransferControls.started()).toHaveLength(0);
+
+    filesControls.setQuota(null);
+    ImageUpdateService.uploadImagesHandler();
+    (await Promise.all([next(), next()])).forEach((upload) => upload.answer(201));
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
   });
 });
