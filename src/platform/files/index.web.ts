@@ -108,7 +108,7 @@ export const files: FilesPlatform = {
   async removeOldCache() {
     const keys = await run('readonly', (store) => store.getAllKeys());
     const old = keys.map(String).filter((key) => key.startsWith(`${SCHEME}cache/`) && !writtenThisRun.has(key));
-    for (const key of old) await run('readwrite', (store) => store.delete(key));
+    if (old.length > 0) await run('readwrite', (store) => old.map((key) => store.delete(key)).pop()!);
     return old.length;
   },
 };

@@ -102,8 +102,8 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
     if (!isCurrent(attempt)) return;
     void logger.critical('Uploading image failed', { error });
     if (write(attempt, (record) => (record.loading_status = ImageLoadingStatus.FAIL))) {
-      setMemory(attempt, ImageLoadingStatus.FAIL);
-      if (lasting) imagesStatus.set(attempt.key, { ...imagesStatus.get(attempt.key)!, fileMissing: true });
+      if (lasting) imagesStatus.set(attempt.key, { status: ImageLoadingStatus.FAIL, fileMissing: true });
+      else setMemory(attempt, ImageLoadingStatus.FAIL);
       end(attempt);
     }
   }
