@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { files } from '../files';
 import { http, httpControls } from '../http';
 import {
@@ -151,4 +153,40 @@ test('progress comes at a bounded rate, a held report replaced by a newer one, t
   ends.cancel();
   ends.progress(10, 10);
   expect(heard).toEqual([1, 4, 5, 'done 200']);
+});
+
+test('an answer that comes before the body was read ends the request: no socket is left open', async () => {
+  // Answers 503 at once, before reading the body, and keeps count of the connections still open.
+  const open = new Set<Socket>();
+  const early = createServer((_req, res) => {
+    res.writeHead(503);
+    res.end();
+  });
+  early.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => open.delete(socket));
+  });
+  await new Promise<void>((resolve) => early.listen(0, '127.0.0.1', resolve));
+  const { port } = early.address() as AddressInfo;
+  // Larger than the socket buffers, so the body cannot all be sent before the answer.
+  const photo = await files.write('cache', 'jpg', new Uint8Array(4 * 1024 * 1024));
+  const upload = {
+    url: `http://127.0.0.1:${port}/api/images/upload`,
+    method: 'POST' as const,
+    headers: { 'Content-Type': 'multipart/form-data' },
+    parts: [{ name: 'file', fileName: 'a.jpg', contentType: 'image/jpeg', location: photo }],
+  };
+  try {
+    const runs = Array.from({ length: 20 }, () => recorder());
+    runs.forEach(({ callbacks }) => fileTransfer.startUpload(upload, callbacks));
+    await Promise.all(runs.map(({ ended }) => ended));
+    expect(runs.map(({ heard }) => heard[heard.length - 1])).toEqual(runs.map(() => ['completed', 503]));
+
+    for (let wait = 0; wait < 100 && open.size > 0; wait += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open.size).toBe(0);
+  } finally {
+    early.closeAllConnections();
+    await new Promise((resolve) => early.close(resolve));
+    await files.remove(photo);
+  }
 });

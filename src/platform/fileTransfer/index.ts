@@ -81,11 +81,17 @@ function send(request: UploadRequest, ends: GuardedCallbacks): () => void {
     const open = url.protocol === 'https:' ? httpsRequest : httpRequest;
     const current = open(url, { method: request.method, headers });
     req = current;
+    let bodySent = false;
     current.on('error', fail);
     current.on('response', (response) => {
       stop();
+      // Its body is not read; the connection's end is no failure of an upload already answered.
+      response.on('error', () => undefined);
       response.resume();
       ends.completed(response.statusCode ?? 0);
+      // An answer before the whole body went out (a 503 at the door): nobody reads the rest, so the request ends here
+      // instead of holding its socket open.
+      if (!bodySent) current.destroy();
     });
     watch();
     let sent = 0;
@@ -99,6 +105,7 @@ function send(request: UploadRequest, ends: GuardedCallbacks): () => void {
         ends.progress(sent, total);
       }
     }
+    bodySent = true;
     current.end();
   })().catch(fail);
   return () => {

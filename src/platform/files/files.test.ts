@@ -1,4 +1,4 @@
-import { files, filesControls, ForeignLocationError } from '.';
+import { files, filesControls, ForeignLocationError, MissingFileError, StorageFullError } from '.';
 
 const bytes = new Uint8Array([1, 2, 3, 250]);
 
@@ -41,4 +41,55 @@ test('a way out of the folders through ".." or another name is refused', async (
 
 test.each([['../jpg'], ['j/pg'], ['']])('an extension like %j is refused', async (extension) => {
   await expect(files.write('cache', extension, bytes)).rejects.toThrow(ForeignLocationError);
+});
+
+test('a file that is not there is told apart: reading or sizing it rejects with a MissingFileError naming it', async () => {
+  const location = await files.write('documents', 'jpg', bytes);
+  await files.remove(location);
+  for (const attempt of [files.read(location), files.size(location)]) {
+    await expect(attempt).rejects.toThrow(MissingFileError);
+  }
+  await expect(files.read(location)).rejects.toThrow(location);
+});
+
+describe('the quota control', () => {
+  afterEach(() => filesControls.reset());
+
+  test('a write that does not fit is refused and changes nothing stored; the room left is the quota less what is stored', async () => {
+    const kept = await files.write('documents', 'jpg', bytes);
+    const before = await Promise.all([filesControls.list('documents'), filesControls.list('cache')]);
+    expect(await files.spaceLeft()).toBeNull();
+    const stored = await filesControls.usage();
+    filesControls.setQuota(stored + 6);
+    expect(await files.spaceLeft()).toBe(6);
+
+    await expect(files.write('cache', 'jpg', new Uint8Array(7))).rejects.toThrow(StorageFullError);
+    await expect(files.write('documents', 'jpg', new Uint8Array(7))).rejects.toThrow(StorageFullError);
+    expect(await Promise.all([filesControls.list('documents'), filesControls.list('cache')])).toEqual(before);
+    expect(await files.read(kept)).toEqual(bytes);
+
+    // Two writes at once that fit one by one but not together: one of them is refused.
+    const both = await Promise.allSettled([files.write('cache', 'jpg', bytes), files.write('cache', 'jpg', bytes)]);
+    expect(both.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(await files.spaceLeft()).toBe(2);
+  });
+
+  test('asking to keep the stored data is recorded, and granted', async () => {
+    await expect(files.keepStored()).resolves.toBe(true);
+    expect(filesControls.keepStoredAsks()).toBe(1);
+  });
+});
+
+test('the cache files of an earlier run are removed, this run and the documents are kept', async () => {
+  const oldCopy = await files.write('cache', 'jpg', bytes);
+  const photo = await files.write('documents', 'jpg', bytes);
+  filesControls.newRun();
+  const newCopy = await files.write('cache', 'jpg', bytes);
+
+  await files.removeOldCache();
+
+  const cache = await filesControls.list('cache');
+  expect(cache).not.toContain(oldCopy);
+  expect(cache).toContain(newCopy);
+  expect(await files.read(photo)).toEqual(bytes);
 });

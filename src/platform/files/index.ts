@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync } from 'fs';
 import { readdir, readFile, rm, stat, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+import {
+  EXTENSION,
+  ForeignLocationError,
+  MADE_NAME,
+  MissingFileError,
+  StorageFullError, type FileFolder, type FilesPlatform } from './types';
 
 export * from './types';
 
@@ -10,6 +15,13 @@ const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
 const SCHEME = 'file://';
 
 let root: string | null = null;
+/** Bytes the test lets the layer hold; null for no limit. */
+let quota: number | null = null;
+let keepStoredAsks = 0;
+/** What this process wrote: the cache files an earlier run left are the others. */
+let writtenThisRun = new Set<string>();
+/** Writes under a quota go one at a time, so that two cannot both take the last room. */
+let writing: Promise<unknown> = Promise.resolve();
 
 /** The layer's root folder: in VAROLIN_DATA_DIR, else a temporary folder made once per process. */
 function rootFolder(): string {
@@ -42,26 +54,58 @@ export function pathOf(location: string): string {
   return path;
 }
 
+/** Runs a read of the file at `location`; no file there rejects with a MissingFileError. */
+async function existing<T>(location: string, read: (path: string) => Promise<T>): Promise<T> {
+  const path = pathOf(location);
+  try {
+    return await read(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new MissingFileError(location);
+    throw error;
+  }
+}
+
 /** The stored file as a Blob, as the browser layer gives it. */
 export async function blobOf(location: string): Promise<Blob> {
-  return new Blob([await readFile(pathOf(location))]);
+  return new Blob([await existing(location, (path) => readFile(path))]);
+}
+
+async function listed(folder: FileFolder): Promise<string[]> {
+  const dir = folderPath(folder);
+  return (await readdir(dir)).sort().map((name) => `${SCHEME}${join(dir, name)}`);
+}
+
+/** Bytes the layer's files take. */
+async function usage(): Promise<number> {
+  const all = (await Promise.all(FOLDERS.map(listed))).flat();
+  const sizes = await Promise.all(all.map((location) => stat(pathOf(location)).then((info) => info.size, () => 0)));
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+async function store(folder: FileFolder, extension: string, bytes: Uint8Array): Promise<string> {
+  if (quota !== null && (await usage()) + bytes.length > quota) throw new StorageFullError();
+  const path = join(folderPath(folder), `${crypto.randomUUID()}.${extension}`);
+  await writeFile(path, bytes, { flag: 'wx' });
+  const location = `${SCHEME}${path}`;
+  writtenThisRun.add(location);
+  return location;
 }
 
 export const files: FilesPlatform = {
   async write(folder, extension, bytes) {
     if (!FOLDERS.includes(folder) || !EXTENSION.test(extension)) throw new ForeignLocationError();
-    const path = join(folderPath(folder), `${crypto.randomUUID()}.${extension}`);
-    await writeFile(path, bytes, { flag: 'wx' });
-    return `${SCHEME}${path}`;
+    const written = writing.then(() => store(folder, extension, bytes));
+    writing = written.catch(() => undefined);
+    return written;
   },
   async read(location) {
-    return new Uint8Array(await readFile(pathOf(location)));
+    return new Uint8Array(await existing(location, (path) => readFile(path)));
   },
   async remove(location) {
     await rm(pathOf(location), { force: true });
   },
   async size(location) {
-    return (await stat(pathOf(location))).size;
+    return (await existing(location, (path) => stat(path))).size;
   },
   owns(location) {
     try {
@@ -71,12 +115,39 @@ export const files: FilesPlatform = {
       return false;
     }
   },
+  async spaceLeft() {
+    return quota === null ? null : Math.max(0, quota - (await usage()));
+  },
+  async keepStored() {
+    keepStoredAsks += 1;
+    return true;
+  },
+  async removeOldCache() {
+    const old = (await listed('cache')).filter((location) => !writtenThisRun.has(location));
+    await Promise.all(old.map((location) => rm(pathOf(location), { force: true })));
+    return old.length;
+  },
 };
 
-/** For tests: the locations of the files now in `folder`. */
+/** For tests. */
 export const filesControls = {
-  async list(folder: FileFolder): Promise<string[]> {
-    const dir = folderPath(folder);
-    return (await readdir(dir)).sort().map((name) => `${SCHEME}${join(dir, name)}`);
+  /** The locations of the files now in `folder`. */
+  list: listed,
+  /** Bytes the layer's files take now. */
+  usage,
+  /** The layer holds at most `bytes` from now on (null: no limit); a write that does not fit is refused. */
+  setQuota(bytes: number | null): void {
+    quota = bytes;
+  },
+  /** How often the app asked to keep its stored data. */
+  keepStoredAsks: () => keepStoredAsks,
+  /** As after a restart: every file so far counts as written by an earlier run. */
+  newRun(): void {
+    writtenThisRun = new Set();
+  },
+  /** No quota, nothing asked; the files stay. */
+  reset(): void {
+    quota = null;
+    keepStoredAsks = 0;
   },
 };

@@ -1,4 +1,9 @@
-import { EXTENSION, ForeignLocationError, MADE_NAME, type FileFolder, type FilesPlatform } from './types';
+import {
+  EXTENSION,
+  ForeignLocationError,
+  MADE_NAME,
+  MissingFileError,
+  StorageFullError, type FileFolder, type FilesPlatform } from './types';
 
 export * from './types';
 
@@ -9,6 +14,8 @@ const SCHEME = 'app-file:';
 const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
 
 let opened: Promise<IDBDatabase> | null = null;
+/** What this page wrote: the cache files an earlier run left are the others. */
+const writtenThisRun = new Set<string>();
 
 function database(): Promise<IDBDatabase> {
   if (!opened) {
@@ -48,7 +55,7 @@ function checked(location: string): string {
 /** The stored file as a Blob, for a request body or a picture. */
 export async function blobOf(location: string): Promise<Blob> {
   const stored: unknown = await run('readonly', (store) => store.get(checked(location)));
-  if (!(stored instanceof Blob)) throw new Error('There is no such file');
+  if (!(stored instanceof Blob)) throw new MissingFileError(location);
   return stored;
 }
 
@@ -56,7 +63,14 @@ export const files: FilesPlatform = {
   async write(folder, extension, bytes) {
     if (!FOLDERS.includes(folder) || !EXTENSION.test(extension)) throw new ForeignLocationError();
     const location = `${SCHEME}${folder}/${crypto.randomUUID()}.${extension}`;
-    await run('readwrite', (store) => store.add(new Blob([bytes as Uint8Array<ArrayBuffer>]), location));
+    try {
+      await run('readwrite', (store) => store.add(new Blob([bytes as Uint8Array<ArrayBuffer>]), location));
+    } catch (error) {
+      // The transaction was rolled back: what was stored before is as it was.
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') throw new StorageFullError({ cause: error });
+      throw error;
+    }
+    writtenThisRun.add(location);
     return location;
   },
   async read(location) {
@@ -75,6 +89,27 @@ export const files: FilesPlatform = {
     } catch {
       return false;
     }
+  },
+  async spaceLeft() {
+    const estimate = await navigator.storage?.estimate?.().catch(() => undefined);
+    if (!estimate || estimate.quota === undefined) return null;
+    return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+  },
+  async keepStored() {
+    // Data the browser may clear under storage pressure would take the queued photos with it.
+    const storage = navigator.storage;
+    if (!storage?.persist) return false;
+    try {
+      return (await storage.persisted?.()) === true || (await storage.persist());
+    } catch {
+      return false;
+    }
+  },
+  async removeOldCache() {
+    const keys = await run('readonly', (store) => store.getAllKeys());
+    const old = keys.map(String).filter((key) => key.startsWith(`${SCHEME}cache/`) && !writtenThisRun.has(key));
+    if (old.length > 0) await run('readwrite', (store) => old.map((key) => store.delete(key)).pop()!);
+    return old.length;
   },
 };
 

@@ -7,14 +7,31 @@ export type FileFolder = 'documents' | 'cache';
 export interface FilesPlatform {
   /** Stores `bytes` as a new file in `folder`, named by the layer with the given extension; gives its location. */
   write(folder: FileFolder, extension: string, bytes: Uint8Array): Promise<string>;
-  /** The bytes of the file at `location`; rejects when there is none or the location is not one of ours. */
+  /** The bytes of the file at `location`; rejects with a MissingFileError when there is none, a ForeignLocationError when the location is not one of ours. */
   read(location: string): Promise<Uint8Array>;
   /** Deletes the file at `location`; nothing happens when there is none. Rejects for a location not ours. */
   remove(location: string): Promise<void>;
-  /** Size in bytes of the file at `location`. */
+  /** Size in bytes of the file at `location`; rejects as `read` does. */
   size(location: string): Promise<number>;
   /** Whether `location` names a file in one of the layer's folders (whether or not it exists). */
   owns(location: string): boolean;
+  /** Bytes the app may still store before the device refuses a write; null when the platform cannot tell. */
+  spaceLeft(): Promise<number | null>;
+  /**
+   * Asks the platform to keep the app's stored data when the device runs short of room, instead of clearing it;
+   * whether it will.
+   */
+  keepStored(): Promise<boolean>;
+  /** Deletes the cache files written before this run (copies a stopped app left behind); gives how many went. */
+  removeOldCache(): Promise<number>;
+}
+
+/** A write refused for want of room; nothing stored was changed. */
+export class StorageFullError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('There is not enough storage for the file', options);
+    this.name = 'StorageFullError';
+  }
 }
 
 /** A file location outside the layer's folders, or a name the layer did not make. */
@@ -22,6 +39,14 @@ export class ForeignLocationError extends Error {
   constructor() {
     super('That location is not one of the app files');
     this.name = 'ForeignLocationError';
+  }
+}
+
+/** No file at a location of ours (deleted, or never written); the message names the location. */
+export class MissingFileError extends Error {
+  constructor(readonly location: string) {
+    super(`There is no file at ${location}`);
+    this.name = 'MissingFileError';
   }
 }
 

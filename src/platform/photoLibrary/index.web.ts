@@ -1,4 +1,4 @@
-import { blobOf, files, ForeignLocationError } from '../files';
+import { blobOf, files, ForeignLocationError, StorageFullError } from '../files';
 import { binaryOf } from '../imageCompressor/exif';
 import { pickedExifOf } from './pickedExif';
 import type { PhotoLibraryAlbum, PhotoLibraryPicker, PhotoLibrarySaver } from './types';
@@ -77,6 +77,8 @@ export const photoPicker: PhotoLibraryPicker = {
         ...(includeBase64 ? { data: base64Of(bytes) } : {}),
       };
     } catch (error) {
+      // A pick the device had no room for is told; nothing was stored.
+      if (error instanceof StorageFullError) throw error;
       console.warn('The photo could not be picked', error);
       return null;
     }

@@ -157,6 +157,9 @@ export const englishTranslations: Record<string, string> = {
   CHOOSE_DATE_RANGE: 'Choose date range',
   OFFLINE_INFORMATION_TEXT: 'Offline mode allows you to work in the field where your internet can’t reach. By marking the field for offline work, you can access the map of the field, see the latest reports, and navigate to the findings without data communication. Downloading the data to work offline consumes storage memory and conditional free space on the memory card in the device.',
   OFFLINE_NO_STORAGE_MESSAGE: 'You cant download this field Your free space is less than 100MB.',
+  STORAGE_FULL: 'Storage full',
+  NOT_ENOUGH_STORAGE:
+    'Not enough storage left on this device to keep the photo. Free some space, then try again. The photos already queued are kept.',
   DOWNLOADING_MAP: 'Downloading map',
   DOWNLOADING_REPORTS: 'Downloading reports',
   IDENTIFICATION: 'Identification',

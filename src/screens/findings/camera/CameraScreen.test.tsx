@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { userInformationMessages } from '../../../components/modal/userInformationMessages';
 import { cameraControls } from '../../../platform/camera';
 import { deviceControls } from '../../../platform/device';
+import { files, filesControls } from '../../../platform/files';
 import { locationControls } from '../../../platform/location';
 import { locationManager } from '../../../platform/map';
 import { permissionsControls } from '../../../platform/permissions';
@@ -10,6 +11,7 @@ import { photoLibraryControls } from '../../../platform/photoLibrary';
 import { routerControls, type SceneProps } from '../../../platform/router';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import logger from '../../../services/Logger';
+import { STORAGE_MARGIN_BYTES } from '../storageRoom';
 import { CameraScreen } from './CameraScreen';
 
 const bareJpeg = () => Uint8Array.from('\xff\xd8\xff\xda\x00\x02\xff\xd9', (char) => char.charCodeAt(0));
@@ -165,4 +167,45 @@ test('the slider sets the zoom fraction of the camera view, whose maximum is 10'
   fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 30, x: 0, y: 0 } } });
   fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 50 } });
   expect(cameraControls.viewProps()).toMatchObject({ zoom: 0.25, maxZoom: 10, captureAudio: false });
+});
+
+describe('with little storage left', () => {
+  afterEach(() => filesControls.reset());
+  const told = expect.objectContaining({ title: 'Storage full', message: expect.stringMatching(/^Not enough storage left/) });
+
+  test.each([
+    ['the shutter', 'camera-screen-take-photo'],
+    ['the gallery', 'camera-screen-gallery-icon'],
+  ])('%s writes no photo and tells there is not enough storage', async (_case, button) => {
+    locationControls.moveDevice({ longitude: 34.5, latitude: 32.5 });
+    cameraControls.givePhoto(bareJpeg());
+    filesControls.setQuota((await filesControls.usage()) + STORAGE_MARGIN_BYTES - 1);
+    const showCustomModal = mount();
+
+    press(button);
+
+    await waitFor(() => expect(showCustomModal).toHaveBeenCalledWith(told));
+    expect(cameraControls.shots()).toEqual([]);
+    expect(photoLibraryControls.pickRequests()).toEqual([]);
+    expect(stack()).toHaveLength(1);
+    expect(screen.queryByText('Please wait getting location data')).toBeNull();
+  });
+
+  test('a capture whose photo the device refuses for room tells so, and the photos stored before are kept', async () => {
+    locationControls.moveDevice({ longitude: 34.5, latitude: 32.5 });
+    const kept = await files.write('documents', 'jpg', bareJpeg());
+    // Room by the estimate, but the write itself is refused.
+    filesControls.setQuota((await filesControls.usage()) + STORAGE_MARGIN_BYTES);
+    const large = new Uint8Array(STORAGE_MARGIN_BYTES + 8);
+    large.set(bareJpeg().subarray(0, 6));
+    large.set([0xff, 0xd9], large.length - 2);
+    cameraControls.givePhoto(large);
+    const showCustomModal = mount();
+
+    press('camera-screen-take-photo');
+
+    await waitFor(() => expect(showCustomModal).toHaveBeenCalledWith(told));
+    expect(await files.read(kept)).toEqual(bareJpeg());
+    expect(stack()).toHaveLength(1);
+  });
 });

@@ -10,6 +10,7 @@ import { colors, textGeneralStyle } from '../../../components/theme';
 import { CameraView, CaptureCancelledError, MAX_ZOOM, type CameraHandle } from '../../../platform/camera';
 import { LoadingAnimation } from '../../../platform/loadingAnimation';
 import { locationManager } from '../../../platform/map';
+import { StorageFullError } from '../../../platform/files';
 import { photoPicker } from '../../../platform/photoLibrary';
 import { Actions } from '../../../platform/router';
 import { HelpFunctions } from '../../../services/HelpFunctions';
@@ -25,6 +26,7 @@ import {
   savePicture,
   type PhotoRecord,
 } from './cameraFlow';
+import { hasRoomForPhoto, notEnoughStorageMessage } from '../storageRoom';
 import { ZoomSlider } from './ZoomSlider';
 import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
 
@@ -74,6 +76,11 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
   const takePicture = async () => {
     const time = captureTimeText();
     setIsLoading(true);
+    if (!(await hasRoomForPhoto())) {
+      setIsLoading(false);
+      showModal(notEnoughStorageMessage());
+      return;
+    }
     let latitude: number | undefined;
     let longitude: number | undefined;
     try {
@@ -104,7 +111,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
       setIsLoading(false);
       if (error instanceof CaptureCancelledError) return;
       void logger.warning(CAPTURE_FAILED, { error: String(error) });
-      showModal(somethingWentWrongMessage());
+      showModal(error instanceof StorageFullError ? notEnoughStorageMessage() : somethingWentWrongMessage());
       return;
     }
     setIsLoading(false);
@@ -113,7 +120,18 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
   };
 
   const selectImageFromGallery = async () => {
-    const photo = await photoPicker.pickPhoto({ includeExif: true, includeBase64: true });
+    if (!(await hasRoomForPhoto())) {
+      showModal(notEnoughStorageMessage());
+      return;
+    }
+    let photo: PhotoRecord | null;
+    try {
+      photo = await photoPicker.pickPhoto({ includeExif: true, includeBase64: true });
+    } catch (error) {
+      if (!(error instanceof StorageFullError)) throw error;
+      showModal(notEnoughStorageMessage());
+      return;
+    }
     if (!photo) return;
     image.current = photo;
     onImageTaken(photo, true);

@@ -1,9 +1,10 @@
 import { backgroundTasksControls } from '../../../platform/backgroundTasks';
-import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { ImageUpdateService } from './ImageUpdateService';
-import { resetQueueTest } from './queueTesting';
+import type { ImageStatusEntry } from './imagesStatus';
+import { memoryOf, resetQueueTest } from './queueTesting';
 
 function image(file_name: string, loading_status: number): ImageQueueRecord {
   return {
@@ -25,7 +26,9 @@ function image(file_name: string, loading_status: number): ImageQueueRecord {
 
 const images = () => localDatabase.objects<ImageQueueRecord>('Images');
 const statuses = () => images().map((record) => [record.file_name, record.loading_status]);
-const memory = (fileName: string) => ImageUpdateService.imagesStatus.get(fileName)?.status;
+const memory = (fileName: string) => memoryOf(fileName)?.status;
+const setMemory = (fileName: string, entry: ImageStatusEntry) =>
+  ImageUpdateService.imagesStatus.set(keyOf(images().filtered('file_name == $0', fileName)[0]!), entry);
 
 function store(...records: ImageQueueRecord[]): void {
   localDatabase.write(() => records.forEach((record) => localDatabase.create('Images', record)));
@@ -66,10 +69,10 @@ test('a later pass starts failed records again and leaves the ones in hand alone
     image('done.jpg', ImageLoadingStatus.SUCCESS),
     image('failed.jpg', ImageLoadingStatus.FAIL),
   );
-  ImageUpdateService.imagesStatus.set('new.jpg', { status: ImageLoadingStatus.NEW });
-  ImageUpdateService.imagesStatus.set('loading.jpg', { status: ImageLoadingStatus.LOADING });
-  ImageUpdateService.imagesStatus.set('done.jpg', { status: ImageLoadingStatus.SUCCESS });
-  ImageUpdateService.imagesStatus.set('failed.jpg', { status: ImageLoadingStatus.FAIL, isCanceled: true });
+  setMemory('new.jpg', { status: ImageLoadingStatus.NEW });
+  setMemory('loading.jpg', { status: ImageLoadingStatus.LOADING });
+  setMemory('done.jpg', { status: ImageLoadingStatus.SUCCESS });
+  setMemory('failed.jpg', { status: ImageLoadingStatus.FAIL, isCanceled: true });
 
   ImageUpdateService.uploadImagesHandler();
 
@@ -79,17 +82,21 @@ test('a later pass starts failed records again and leaves the ones in hand alone
     ['done.jpg', ImageLoadingStatus.SUCCESS],
     ['failed.jpg', ImageLoadingStatus.NEW],
   ]);
-  expect(ImageUpdateService.imagesStatus.get('failed.jpg')).toEqual({ status: ImageLoadingStatus.NEW });
+  expect(memoryOf('failed.jpg')).toEqual({ status: ImageLoadingStatus.NEW });
 });
 
-test('of two records with one file name, only the first is started', () => {
+test('two records with one file name are two entries: both are started', () => {
   store(image('same.jpg', ImageLoadingStatus.FAIL), image('same.jpg', ImageLoadingStatus.FAIL));
 
   ImageUpdateService.uploadImagesHandler();
 
   expect(statuses()).toEqual([
     ['same.jpg', ImageLoadingStatus.NEW],
-    ['same.jpg', ImageLoadingStatus.FAIL],
+    ['same.jpg', ImageLoadingStatus.NEW],
+  ]);
+  expect(images().map((record) => ImageUpdateService.imagesStatus.get(keyOf(record))?.status)).toEqual([
+    ImageLoadingStatus.NEW,
+    ImageLoadingStatus.NEW,
   ]);
 });
 

@@ -36,20 +36,21 @@ export class ImageUpdateService {
   /** Cancels every request not yet uploaded and starts the queue again a second later. */
   static cancelAndRetry(): void {
     for (const record of localDatabase.objects<ImageQueueRecord>('Images').toArray()) {
-      const { file_name } = record;
-      if (imagesStatus.get(file_name)?.status === ImageLoadingStatus.SUCCESS) continue;
-      const handle = uploadTasks.get(file_name);
+      const key = keyOf(record);
+      if (imagesStatus.get(key)?.status === ImageLoadingStatus.SUCCESS) continue;
+      const handle = uploadTasks.get(key);
       if (!handle) continue;
       handle.cancel();
-      uploadTasks.delete(file_name);
-      const entry = imagesStatus.get(file_name);
-      if (entry) imagesStatus.set(file_name, { ...entry, isCanceled: true });
+      uploadTasks.delete(key);
+      const entry = imagesStatus.get(key);
+      if (entry) imagesStatus.set(key, { ...entry, isCanceled: true });
     }
     setTimeout(startPass, RETRY_DELAY_MS);
   }
 
   /**
-   * Starts an attempt for every record not in hand in this run, in database order; a record queued by a user
+   * Starts an attempt for every record not in hand in this run, nor failed for a photo file that is not there, in
+   * database order; a record queued by a user
    * waits while another (or nobody) is signed in. Each is marked NEW before the pass returns; only a database
    * failure while reading and marking reaches the caller.
    */
@@ -58,10 +59,9 @@ export class ImageUpdateService {
     const owners = ownersByKey();
     const signedIn = uploadUser.current();
     for (const record of records) {
-      const { file_name } = record;
-      const entry = imagesStatus.get(file_name);
-      if (entry && IN_HAND.includes(entry.status)) continue;
       const key = keyOf(record);
+      const entry = imagesStatus.get(key);
+      if (entry && (IN_HAND.includes(entry.status) || entry.fileMissing)) continue;
       const ownerId = owners.get(key) ?? null;
       if (ownerId !== null && ownerId !== signedIn) continue;
       logIntercomEvent(
@@ -72,8 +72,8 @@ export class ImageUpdateService {
       localDatabase.write(() => {
         record.loading_status = ImageLoadingStatus.NEW;
       });
-      imagesStatus.set(file_name, { status: ImageLoadingStatus.NEW });
-      uploadSender.enqueue({ fileName: file_name, record, key, ownerId });
+      imagesStatus.set(key, { status: ImageLoadingStatus.NEW });
+      uploadSender.enqueue({ record, key, ownerId });
     }
   }
 
@@ -82,10 +82,13 @@ export class ImageUpdateService {
     return scheduleTask(UPLOAD_IMAGES_TASK_ID);
   }
 
-  /** In-memory state of each file name in this run; empty at every start of the app. */
+  /**
+   * In-memory state of each record in this run, by the record's key (one photo queued twice under one file name is
+   * two records); empty at every start of the app.
+   */
   static readonly imagesStatus: ImagesStatus = imagesStatus;
 
-  /** The handle of the request last started for each file name. */
+  /** The handle of the request last started for each record, by its key. */
   static readonly uploadTasks: UploadTasks = uploadTasks;
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { glyph } from '../../../components/icons/testing/glyphs';
+import { files } from '../../../platform/files';
 import { fileTransferControls } from '../../../platform/fileTransfer';
 import { localDatabase } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
@@ -100,4 +101,21 @@ test('leaving the screen removes its listener; coming back shows the current sta
   localDatabase.write(() => (images()[0]!.loading_status = SUCCESS));
   await shown();
   expect(screen.getByText(glyph('Done'))).toBeTruthy();
+});
+
+test('a photo whose file was deleted shows failed, and Try again leaves it failed', async () => {
+  const [gone] = store(await withPhoto('a.jpg', NEW));
+  await files.remove(gone!.file_uri);
+  await shown();
+  ImageUpdateService.uploadImagesHandler();
+  await waitFor(() => expect(screen.getByText(glyph('close'))).toBeTruthy());
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+
+  fireEvent.press(tryAgain());
+  act(() => jest.advanceTimersByTime(1000));
+  await act(async () => undefined);
+
+  expect(images()[0]?.loading_status).toBe(FAIL);
+  expect(screen.getByText(glyph('close'))).toBeTruthy();
+  expect(tryAgain()).toBeEnabled();
 });

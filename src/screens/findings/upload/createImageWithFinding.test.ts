@@ -1,4 +1,5 @@
 import { deviceControls } from '../../../platform/device';
+import { filesControls } from '../../../platform/files';
 import { fileTransferControls } from '../../../platform/fileTransfer';
 import { actionsFor, routerControls, type SceneTable } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/intercom';
@@ -6,9 +7,13 @@ import { keyOf, localDatabase } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createAppStore } from '../../../store/store';
 import { createImageWithFinding, fileTypeOf, fileUriOf, type ImageWithFinding } from './createImageWithFinding';
+import { STORAGE_MARGIN_BYTES } from '../storageRoom';
 import { ImageUpdateService } from './ImageUpdateService';
 import { images, resetQueueTest } from './queueTesting';
 import { uploadUser } from './uploadUser';
+
+const NOT_ENOUGH_STORAGE =
+  'Not enough storage left on this device to keep the photo. Free some space, then try again. The photos already queued are kept.';
 
 const Blank = () => null;
 const scenes = [
@@ -78,7 +83,7 @@ test.each([
   expect(localDatabase.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([
     { image_key: keyOf(record!), user_id: '5' },
   ]);
-  expect(ImageUpdateService.imagesStatus.get('IMG_7.jpg')?.status).toBe(ImageLoadingStatus.NEW);
+  expect(ImageUpdateService.imagesStatus.get(keyOf(record!))?.status).toBe(ImageLoadingStatus.NEW);
   expect(store.getState().customLoader).toMatchObject({ isVisible: false });
   expect(store.getState().customModal).toMatchObject({ modalData: modal });
   expect(routerControls.stack().map((entry) => entry.key)).toEqual(['tabBar']);
@@ -118,4 +123,29 @@ test.each([
 ])('file %j (iOS %s): type %s at %s', (file, isIOS, type, uri) => {
   expect(fileTypeOf(file)).toBe(type);
   expect(fileUriOf(file, isIOS)).toBe(uri);
+});
+
+describe('with little storage left', () => {
+  test('the photo is not queued: the user is told there is not enough storage and stays where they are', async () => {
+    const store = signedIn();
+    filesControls.setQuota((await filesControls.usage()) + STORAGE_MARGIN_BYTES - 1);
+    actionsFor(scenes).chooseOption();
+
+    await store.dispatch(createImageWithFinding(photo()));
+
+    expect(images().length).toBe(0);
+    expect(store.getState().customModal).toMatchObject({
+      modalData: { title: 'Storage full', message: NOT_ENOUGH_STORAGE, iconName: 'warning' },
+    });
+    expect(store.getState().customLoader).toMatchObject({ isVisible: false });
+    expect(routerControls.stack().map((entry) => entry.key)).toEqual(['tabBar', 'chooseOption']);
+    expect(sdkRecorder.calls()).toEqual([]);
+    expect(filesControls.keepStoredAsks()).toBe(1);
+  });
+
+  test('at the margin it is queued', async () => {
+    filesControls.setQuota((await filesControls.usage()) + STORAGE_MARGIN_BYTES);
+    await signedIn().dispatch(createImageWithFinding(photo()));
+    expect(images().length).toBe(1);
+  });
 });

@@ -12,6 +12,7 @@ import type { AppThunk } from '../../../store/store';
 import { createOwner } from './imageOwners';
 import { ImageUpdateService } from './ImageUpdateService';
 import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
+import { hasRoomForPhoto, notEnoughStorageMessage } from '../storageRoom';
 
 /** The photo as camera capture or gallery picking returns it. */
 export interface PickedFile {
@@ -70,12 +71,18 @@ function recordOf(image: ImageWithFinding): ImageQueueRecord {
 
 /**
  * Queues one photo with its finding, and its owner (the signed-in user) in the same transaction, then starts the
- * queue and returns to the map. A record the database refuses is not reported as queued: the user is told.
+ * queue and returns to the map. A record the database refuses is not reported as queued: the user is told; so is a
+ * device without room for it, where nothing is written.
  */
 export const createImageWithFinding =
   (image: ImageWithFinding): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const userId = getState().userAccount.user.id;
+    if (!(await hasRoomForPhoto())) {
+      dispatch(changeLoaderVisibility(false));
+      dispatch(showCustomModal(notEnoughStorageMessage()));
+      return;
+    }
     try {
       localDatabase.write(() => {
         const record = localDatabase.create<ImageQueueRecord>('Images', recordOf(image));

@@ -1,9 +1,10 @@
-import { files } from '../../../platform/files';
+import { files, filesControls } from '../../../platform/files';
 import { fileTransferControls, type ScriptedUpload } from '../../../platform/fileTransfer';
 import { imageCompressorControls } from '../../../platform/imageCompressor';
-import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { queuedImage } from '../../../services/testing/queuedImage';
-import { resetUploadQueue } from './ImageUpdateService';
+import { ImageUpdateService, resetUploadQueue } from './ImageUpdateService';
+import type { ImageStatusEntry } from './imagesStatus';
 
 export const images = () => localDatabase.objects<ImageQueueRecord>('Images');
 
@@ -29,6 +30,19 @@ export const row = (fileName: string) => {
   return record && [record.loading_status, record.upload_progress];
 };
 
+const keyNamed = (fileName: string) => {
+  const record = images().filtered('file_name == $0', fileName)[0];
+  if (!record) throw new Error(`no record ${fileName}`);
+  return keyOf(record);
+};
+
+/** The memory entry of the first record named `fileName`. */
+export const memoryOf = (fileName: string): ImageStatusEntry | undefined =>
+  ImageUpdateService.imagesStatus.get(keyNamed(fileName));
+
+/** The request handle of the first record named `fileName`. */
+export const taskOf = (fileName: string) => ImageUpdateService.uploadTasks.get(keyNamed(fileName));
+
 /** Lets the queue's awaited steps (a persisted status, a compression) run. */
 export async function settle(times = 10): Promise<void> {
   for (let i = 0; i < times; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -48,6 +62,7 @@ export function resetQueueTest(): void {
   fileTransferControls.reset();
   fileTransferControls.script();
   imageCompressorControls.reset();
+  filesControls.reset();
   localDatabase.write(() => {
     localDatabase.delete(images());
     localDatabase.delete(localDatabase.objects('ImageOwners'));

@@ -3,12 +3,14 @@ import { filesControls, files } from '../../../platform/files';
 import { fileTransferControls, type ScriptedUpload } from '../../../platform/fileTransfer';
 import { imageCompressor, imageCompressorControls } from '../../../platform/imageCompressor';
 import { sdkRecorder } from '../../../platform/sdk/intercom';
-import { keyOf, localDatabase } from '../../../services/LocalDatabase';
+import logger from '../../../services/Logger';
+import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { queuedImage } from '../../../services/testing/queuedImage';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
 import { ImageUpdateService, RETRY_DELAY_MS, uploadSender } from './ImageUpdateService';
-import { images, nameOf, resetQueueTest, row, settle, store, until, withPhoto } from './queueTesting';
+import { images, memoryOf, nameOf, resetQueueTest, row, settle, store, taskOf, until, withPhoto } from './queueTesting';
 import { uploadUser } from './uploadUser';
 
 const { NEW, LOADING, FAIL, SUCCESS } = ImageLoadingStatus;
@@ -61,7 +63,7 @@ describe('one attempt', () => {
     const upload = await next();
     upload.progress(3, 10);
     expect(row('a.jpg')).toEqual([LOADING, 0.3]);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(LOADING);
+    expect(memoryOf('a.jpg')?.status).toBe(LOADING);
     return upload;
   }
 
@@ -70,14 +72,14 @@ describe('one attempt', () => {
     ['a 500 answer', (upload) => upload.answer(500), [FAIL, 0.3], FAIL],
     ['a 302 answer', (upload) => upload.answer(302), [FAIL, 0.3], FAIL],
     ['a network error', (upload) => upload.fail(), [FAIL, 0.3], FAIL],
-    ['a cancel', () => ImageUpdateService.uploadTasks.get('a.jpg')!.cancel(), [FAIL, 0.3], FAIL],
+    ['a cancel', () => taskOf('a.jpg')!.cancel(), [FAIL, 0.3], FAIL],
     ['a total of 0', (upload) => upload.progress(5, 0), [LOADING, 0.3], LOADING],
     ['progress after the end', (upload) => (upload.answer(500), upload.progress(10, 10)), [FAIL, 0.3], FAIL],
   ])('%s', async (_case, then, stored, memory) => {
     const upload = await started();
     then(upload);
     expect(row('a.jpg')).toEqual(stored);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(memory);
+    expect(memoryOf('a.jpg')?.status).toBe(memory);
   });
 
   test('a late callback of an old attempt changes nothing of the new one', async () => {
@@ -115,9 +117,10 @@ describe('one attempt', () => {
 
   test('a failed write inside an attempt ends it FAIL in memory and cancels its request', async () => {
     const upload = await started();
+    const key = keyOf(images()[0]!);
     localDatabase.write(() => localDatabase.delete(images()));
     upload.progress(5, 10);
-    expect(ImageUpdateService.imagesStatus.get('a.jpg')?.status).toBe(FAIL);
+    expect(ImageUpdateService.imagesStatus.get(key)?.status).toBe(FAIL);
     expect(upload.cancelled).toBe(true);
   });
 });
@@ -226,7 +229,7 @@ describe('the one sender', () => {
       [FAIL, 0.4],
       [FAIL, 0],
     ]);
-    expect(ImageUpdateService.imagesStatus.get('loading.jpg')).toEqual({ status: FAIL, isCanceled: true });
+    expect(memoryOf('loading.jpg')).toEqual({ status: FAIL, isCanceled: true });
     loading.answer(201);
     expect(row('loading.jpg')).toEqual([FAIL, 0.4]);
 
@@ -282,5 +285,113 @@ describe('owners across sign-ins', () => {
     localDatabase.write(() => (images()[0]!.loading_status = SUCCESS));
     imageDeleteService();
     expect(localDatabase.objects('ImageOwners').length).toBe(0);
+  });
+});
+
+describe('one photo queued twice under one file name', () => {
+  test('both records are sent in this run, each with its own key, and each ends SUCCESS', async () => {
+    const [first, second] = store(await withPhoto('same.jpg', NEW), await withPhoto('same.jpg', FAIL));
+    ImageUpdateService.uploadImagesHandler();
+    const uploads = await Promise.all([next(), next()]);
+    expect(uploads.map((upload) => upload.request.headers['Idempotency-Key'])).toEqual([keyOf(first!), keyOf(second!)]);
+
+    uploads.forEach((upload) => upload.answer(201));
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
+  });
+
+  test('the second, queued after the first was sent, is sent at once and not left for the next start', async () => {
+    store(await withPhoto('same.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    (await next()).answer(201);
+
+    store(await withPhoto('same.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    (await next()).answer(201);
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
+    expect(fileTransferControls.started()).toHaveLength(2);
+  });
+});
+
+describe('a photo whose file is gone', () => {
+  test.each([
+    ['deleted', async (record: ImageQueueRecord) => files.remove(record.file_uri)],
+    ['outside the app files', async (record: ImageQueueRecord) => {
+      localDatabase.write(() => (record.file_uri = 'file:///photos/elsewhere.jpg'));
+    }],
+  ])('%s fails once, naming the file, and no later pass nor Try again tries it again', async (_case, lose) => {
+    const critical = jest.spyOn(logger, 'critical');
+    // Beside it, a photo whose compression fails once: that one is tried again.
+    const [, record] = store(await withPhoto('here.jpg', NEW), await withPhoto('gone.jpg', NEW));
+    await lose(record!);
+    const compress = jest.spyOn(imageCompressor, 'compress');
+    imageCompressorControls.failNext();
+
+    ImageUpdateService.uploadImagesHandler();
+    await until(() => images().toArray().every((image) => image.loading_status === FAIL));
+    const reasons = critical.mock.calls.map(([, data]) => String((data as { error: Error }).error.message));
+    expect(critical.mock.calls.map(([message]) => message)).toEqual(['Uploading image failed', 'Uploading image failed']);
+    expect(reasons.filter((reason) => reason.includes(record!.file_uri))).toHaveLength(1);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    ImageUpdateService.uploadImagesHandler();
+    ImageUpdateService.cancelAndRetry();
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(nameOf(await next())).toBe('here.jpg');
+    await settle();
+    expect(row('gone.jpg')).toEqual([FAIL, 0]);
+    expect(compress.mock.calls.map(([location]) => location)).toEqual([
+      images()[0]!.file_uri,
+      record!.file_uri,
+      images()[0]!.file_uri,
+    ]);
+    expect(critical).toHaveBeenCalledTimes(2);
+    expect(fileTransferControls.started()).toHaveLength(1);
+  });
+});
+
+describe('the room the queue takes', () => {
+  test("Clear takes an uploaded photo's file with its record; a file another record still needs stays", async () => {
+    const [done, pending, shared] = store(
+      await withPhoto('done.jpg', SUCCESS),
+      await withPhoto('pending.jpg', FAIL),
+      await withPhoto('shared.jpg', SUCCESS),
+    );
+    store(queuedImage('shared-again.jpg', NEW, { file_uri: shared!.file_uri }));
+    const [photoDone, photoPending, photoShared] = [done!.file_uri, pending!.file_uri, shared!.file_uri];
+
+    imageDeleteService();
+
+    await until(async () => !(await filesControls.list('documents')).includes(photoDone));
+    expect(await filesControls.list('documents')).toEqual(expect.arrayContaining([photoPending, photoShared]));
+    expect(images().map((record) => record.file_name)).toEqual(['pending.jpg', 'shared-again.jpg']);
+  });
+
+  test('at start the compressed copies a stopped app left go; the copy of an attempt under way stays', async () => {
+    const left = await imageCompressor.compress((await withPhoto('old.jpg', NEW)).file_uri, { method: 'auto' });
+    filesControls.newRun();
+    store(await withPhoto('a.jpg', NEW));
+    ImageUpdateService.uploadImagesHandler();
+    const copy = ((await next()).request.parts[6] as { location: string }).location;
+
+    imageDeleteService();
+
+    await until(async () => !(await filesControls.list('cache')).includes(left));
+    expect(await filesControls.list('cache')).toEqual([copy]);
+  });
+
+  test('a full store never loses a stored photo: the attempts that find no room fail, and go once there is room', async () => {
+    const [a, b] = store(await withPhoto('a.jpg', NEW), await withPhoto('b.jpg', NEW));
+    filesControls.setQuota(await filesControls.usage());
+
+    ImageUpdateService.uploadImagesHandler();
+    await until(() => images().toArray().every((record) => record.loading_status === FAIL));
+    expect(await files.read(a!.file_uri)).toEqual(new TextEncoder().encode('photo a.jpg'));
+    expect(await files.read(b!.file_uri)).toEqual(new TextEncoder().encode('photo b.jpg'));
+    expect(fileTransferControls.started()).toHaveLength(0);
+
+    filesControls.setQuota(null);
+    ImageUpdateService.uploadImagesHandler();
+    (await Promise.all([next(), next()])).forEach((upload) => upload.answer(201));
+    expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);
   });
 });

@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files, ForeignLocationError, MissingFileError } from '../../../platform/files';
 import { fileTransfer, type FileTransferPlatform, type UploadHandle } from '../../../platform/fileTransfer';
 import { imageCompressor, type ImageCompressorPlatform } from '../../../platform/imageCompressor';
 import { logIntercomEvent } from '../../../services/analytics/Analytics';
@@ -13,9 +13,8 @@ import type { UploadTasks } from './uploadTasks';
 /** Uploads in flight at once: a day of photos taken offline must not all sit in memory together. */
 export const MAX_IN_FLIGHT = 3;
 
-/** One try at sending one record. Only the current attempt of a file name may change its record. */
+/** One try at sending one record. Only the current attempt of a record may change it. */
 interface Attempt {
-  readonly fileName: string;
   readonly record: ImageQueueRecord;
   readonly key: string;
   /** Who queued the photo; null for a record from before owners were kept. */
@@ -37,7 +36,6 @@ export interface SenderSettings {
 }
 
 export interface NewAttempt {
-  fileName: string;
   record: ImageQueueRecord;
   key: string;
   ownerId: string | null;
@@ -67,11 +65,11 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
   let current = new Map<string, Attempt>();
   let idle: (() => void)[] = [];
 
-  const isCurrent = (attempt: Attempt) => !attempt.ended && current.get(attempt.fileName) === attempt;
+  const isCurrent = (attempt: Attempt) => !attempt.ended && current.get(attempt.key) === attempt;
 
   function end(attempt: Attempt): void {
     attempt.ended = true;
-    if (current.get(attempt.fileName) === attempt) current.delete(attempt.fileName);
+    if (current.get(attempt.key) === attempt) current.delete(attempt.key);
     const { copy } = attempt;
     attempt.copy = null;
     if (copy) files.remove(copy).catch((error: unknown) => console.warn('A compressed photo was not deleted', error));
@@ -79,7 +77,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
   }
 
   function setMemory(attempt: Attempt, status: ImageLoadingStatus): void {
-    imagesStatus.set(attempt.fileName, { ...imagesStatus.get(attempt.fileName), status });
+    imagesStatus.set(attempt.key, { ...imagesStatus.get(attempt.key), status });
   }
 
   /** Writes the attempt's record; a failed write ends the attempt FAIL in memory. Returns whether it was written. */
@@ -99,13 +97,23 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
     }
   }
 
-  function fail(attempt: Attempt, error: unknown): void {
+  /** Ends the attempt FAIL; `lasting` keeps later passes of this run from trying the record again. */
+  function fail(attempt: Attempt, error: unknown, lasting = false): void {
     if (!isCurrent(attempt)) return;
     void logger.critical('Uploading image failed', { error });
     if (write(attempt, (record) => (record.loading_status = ImageLoadingStatus.FAIL))) {
-      setMemory(attempt, ImageLoadingStatus.FAIL);
+      if (lasting) imagesStatus.set(attempt.key, { status: ImageLoadingStatus.FAIL, fileMissing: true });
+      else setMemory(attempt, ImageLoadingStatus.FAIL);
       end(attempt);
     }
+  }
+
+  /** A photo whose file was deleted (or never was one of ours) fails the same way at every try. */
+  function photoGone(attempt: Attempt, error: unknown): boolean {
+    if (!(error instanceof MissingFileError || error instanceof ForeignLocationError)) return false;
+    const { file_name, file_uri } = attempt.record;
+    fail(attempt, new Error(`The photo file of ${file_name} is not there: ${file_uri}`, { cause: error }), true);
+    return true;
   }
 
   function progress(attempt: Attempt, sent: number, total: number): void {
@@ -124,7 +132,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
       fail(attempt, new Error(`The server answered ${status}`));
       return;
     }
-    if (imagesStatus.get(attempt.fileName)?.isCanceled) {
+    if (imagesStatus.get(attempt.key)?.isCanceled) {
       end(attempt);
       return;
     }
@@ -154,7 +162,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
       }
       attempt.copy = copy;
     } catch (error) {
-      fail(attempt, error);
+      if (!photoGone(attempt, error)) fail(attempt, error);
       return;
     }
     const location = settings.isIOS() ? stripFileScheme(attempt.copy) : attempt.copy;
@@ -167,7 +175,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
     });
     if (isCurrent(attempt)) {
       attempt.handle = handle;
-      uploadTasks.set(attempt.fileName, handle);
+      uploadTasks.set(attempt.key, handle);
     }
     await done;
   }
@@ -194,15 +202,14 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
   }
 
   return {
-    enqueue({ fileName, record, key, ownerId }) {
-      const previous = current.get(fileName);
+    enqueue({ record, key, ownerId }) {
+      const previous = current.get(key);
       if (previous) {
         // Ended first, so that its request's last callbacks change nothing.
         end(previous);
         previous.handle?.cancel();
       }
       const attempt: Attempt = {
-        fileName,
         record,
         key,
         ownerId,
@@ -211,7 +218,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
         copy: null,
         finish: () => undefined,
       };
-      current.set(fileName, attempt);
+      current.set(key, attempt);
       line.push(attempt);
       pump();
     },

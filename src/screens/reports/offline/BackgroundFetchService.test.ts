@@ -1,6 +1,6 @@
 import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { keyValueStoreControls, keyValueStore } from '../../../platform/keyValueStore';
-import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { ImageUpdateService, resetUploadQueue } from '../../findings/upload/ImageUpdateService';
 import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
@@ -96,7 +96,7 @@ describe('events', () => {
   });
 
   // The queue took the record: an attempt started (its photo is not there, so it ends FAIL soon after).
-  const uploadStarted = () => ImageUpdateService.imagesStatus.get('a.jpg') !== undefined;
+  const uploadStarted = () => ImageUpdateService.imagesStatus.get(keyOf(images()[0]!)) !== undefined;
   const refreshStarted = () =>
     warn.mock.calls.some(
       ([message, error]) => message === '[BackgroundFetch] scheduleTask falied' && error instanceof SyntaxError,

@@ -1,0 +1,75 @@
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+
+// The parts of the page the layer touches: IndexedDB and the storage manager.
+const page = globalThis as unknown as Record<string, unknown>;
+const saved = ['navigator', 'indexedDB'].map((key) => [key, page[key]] as const);
+
+type WebFiles = typeof import('./index.web');
+
+/** The layer as a page loads it; a second load is the next run of the app on the same stored files. */
+const load = (): WebFiles => {
+  let layer: WebFiles | undefined;
+  jest.isolateModules(() => {
+    layer = require('./index.web') as WebFiles;
+  });
+  return layer!;
+};
+
+const bytes = new Uint8Array([1, 2, 3]);
+
+beforeEach(() => {
+  page.indexedDB = new IDBFactory();
+  page.navigator = {};
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  saved.forEach(([key, value]) => (page[key] = value));
+});
+
+test.each([
+  ['the estimate', { estimate: async () => ({ quota: 1000, usage: 400 }) }, 600],
+  ['an estimate past its quota', { estimate: async () => ({ quota: 1000, usage: 1200 }) }, 0],
+  ['an estimate without a quota', { estimate: async () => ({ usage: 1 }) }, null],
+  ['a failing estimate', { estimate: () => Promise.reject(new Error('no')) }, null],
+  ['no storage manager', undefined, null],
+])('the room left from %s', async (_case, storage, left) => {
+  page.navigator = { storage };
+  await expect(load().files.spaceLeft()).resolves.toBe(left);
+});
+
+test.each([
+  ['kept already: not asked again', true, true, 0],
+  ['not kept: asked, and granted', false, true, 1],
+  ['not kept: asked, and refused', false, false, 1],
+])('keeping the stored data, %s', async (_case, persisted, granted, asks) => {
+  const persist = jest.fn(async () => granted);
+  page.navigator = { storage: { persisted: async () => persisted, persist } };
+  await expect(load().files.keepStored()).resolves.toBe(granted);
+  expect(persist).toHaveBeenCalledTimes(asks);
+});
+
+test('a write the browser refuses for quota rejects with a StorageFullError, and the files stored before are kept', async () => {
+  const { files, StorageFullError } = load();
+  const kept = await files.write('documents', 'jpg', bytes);
+  jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+
+  await expect(files.write('documents', 'jpg', bytes)).rejects.toThrow(StorageFullError);
+  jest.restoreAllMocks();
+  expect(await files.read(kept)).toEqual(bytes);
+});
+
+test('the next run removes the cache files of this one, keeps its own and the documents; a file not there is told apart', async () => {
+  const earlier = load();
+  const oldCopy = await earlier.files.write('cache', 'jpg', bytes);
+  const photo = await earlier.files.write('documents', 'jpg', bytes);
+
+  const next = load();
+  const newCopy = await next.files.write('cache', 'jpg', bytes);
+  await expect(next.files.removeOldCache()).resolves.toBe(1);
+
+  expect(await next.filesControls.list('cache')).toEqual([newCopy]);
+  expect(await next.files.read(photo)).toEqual(bytes);
+  await expect(next.files.read(oldCopy)).rejects.toThrow(next.MissingFileError);
+});
