@@ -70,9 +70,50 @@ export function drag(inside: ReactTestInstance, dx: number, dy = 0): void {
   });
 }
 
+/** The element a finger on `under` lands on: the nearest of it and its ancestors that pointer events may reach. */
+function touchTarget(under: ReactTestInstance): ReactTestInstance {
+  let target = under;
+  for (let node: ReactTestInstance | null = under; node; node = node.parent) {
+    const blocks = node.props.pointerEvents;
+    if (blocks === 'none' && node.parent) target = node.parent;
+    else if (blocks === 'box-only' && node !== under) target = node;
+    else if (blocks === 'box-none' && node === target && node.parent) target = node.parent;
+  }
+  return target;
+}
+
+const isMounted = (element: ReactTestInstance) => {
+  let top = element;
+  while (top.parent) top = top.parent;
+  return top === screen.UNSAFE_root;
+};
+
+/**
+ * A one-finger drag by `dx` that starts on `under` the way a finger does in the browser: the touch belongs to the
+ * element it landed on, each step reaches the gesture handlers around that element as it is at that moment, and
+ * nothing does once that element has left the screen. Each step is drawn before the next.
+ */
+export function dragFrom(under: ReactTestInstance, dx: number): void {
+  const target = touchTarget(under);
+  const end = { x: START.x + dx, y: START.y };
+  const steps: [string, ReturnType<typeof touchEvent>][] = [
+    ['onResponderGrant', touchEvent(START, START, 0, 1)],
+    ['onResponderMove', touchEvent(START, { x: START.x + dx / 2, y: START.y }, 1, 2)],
+    ['onResponderMove', touchEvent({ x: START.x + dx / 2, y: START.y }, end, 2, 3)],
+    ['onResponderRelease', touchEvent(end, end, 3, 4)],
+  ];
+  const host = gestureHost(target);
+  if (!host.onStartShouldSetResponder?.(steps[0][1])) throw new Error('the touched view does not take the touch');
+  for (const [step, event] of steps) {
+    if (!isMounted(target)) return;
+    act(() => void gestureHost(target)[step](event));
+  }
+}
+
 /** A touch that is let go where it began. */
 export const tap = (inside: ReactTestInstance) => drag(inside, 0);
 /** A swipe to the left: the next page. */
 export const swipeForward = (inside: ReactTestInstance) => drag(inside, -150);
 /** A swipe to the right: the page before. */
 export const swipeBack = (inside: ReactTestInstance) => drag(inside, 150);
+
