@@ -1,5 +1,6 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { browserDragStyle } from '../../../components/slider';
 import { useWheel } from '../../../platform/wheel';
 import {
   clampOffset,
@@ -101,7 +102,15 @@ export function ZoomView({
     { scale: zoom },
   ];
   return (
-    <View ref={area} testID={testID} style={[styles.area, { width, height }]} onLayout={onLayout} {...responder.panHandlers}>
+    // In the browser the fingers are the zoom view's alone: the page starts no scroll or zoom of its own with them,
+    // which would hold back their moves.
+    <View
+      ref={area}
+      testID={testID}
+      style={[styles.area, { width, height }, browserDragStyle]}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
       <View testID={testID && `${testID}-content`} style={[styles.content, content, { transform }]}>
         {children}
       </View>
