@@ -1,50 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { press, usesTouch } from './person';
+import { expect, test } from '@playwright/test';
+import { CANOPY_FIELD as FIELD, NEAR_THE_FIELD, openCanopyLayers, openSampleViewer, option } from './canopySteps';
+import { dragFrom, press } from './person';
 import { signIn } from './signInSteps';
 
-// North Field of the demo data: its newest Canopy Coverage flight has six samples with photos.
-const FIELD = 'North Field';
-
-test.use({ geolocation: { longitude: 34.809, latitude: 32.109 }, permissions: ['geolocation'] });
-
-type Rendered = { layer: string; id: unknown; geometry: { coordinates: number[] }; properties: Record<string, unknown> };
-type Point = { x: number; y: number };
-
-const mapLayers = (page: Page) => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.layers() : []));
-const rendered = (page: Page, layers: string[]) =>
-  page.evaluate((ids) => (window.__mapKit?.count() ? (window.__mapKit.rendered(ids) as Rendered[]) : []), layers);
-const project = (page: Page, at: number[]) =>
-  page.evaluate((lngLat) => window.__mapKit?.project(lngLat as [number, number]) ?? null, at);
-const option = (page: Page, name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
-
-async function tapAt(page: Page, { x, y }: Point): Promise<void> {
-  if (usesTouch()) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
-/** The drawn samples with where they are on the page. */
-async function drawnSamples(page: Page): Promise<{ id: number; at: Point }[]> {
-  const circles = (await mapLayers(page)).find((id) => id.startsWith('canopy_'));
-  if (!circles) return [];
-  const seen = new Map<number, Point>();
-  for (const feature of await rendered(page, [circles])) {
-    const id = Number(feature.properties.id);
-    const at = await project(page, feature.geometry.coordinates);
-    if (at && !seen.has(id)) seen.set(id, at);
-  }
-  return [...seen].map(([id, at]) => ({ id, at }));
-}
-
-// The middle of North Field's square (34.8-34.81 E, 32.1-32.11 N), where fitting the map to the field puts the camera.
-const FIELD_MIDDLE = [34.805, 32.105];
-
-const fittedOnField = (page: Page) =>
-  page.evaluate(([lon, lat]) => {
-    const kit = window.__mapKit;
-    if (!kit?.count() || !kit.idle()) return false;
-    const { center } = kit.camera();
-    return Math.abs(center[0] - lon) < 1e-4 && Math.abs(center[1] - lat) < 1e-4;
-  }, FIELD_MIDDLE);
+test.use(NEAR_THE_FIELD);
 
 test('the canopy samples under their range toolbar; a tapped sample opens the viewer with its photo and details', async ({ page }) => {
   const pictures: string[] = [];
@@ -52,37 +11,22 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
     if (answer.url().includes('/layers/samples/') && answer.status() === 200) pictures.push(new URL(answer.url()).pathname);
   });
 
-  await signIn(page);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(page, 'Canopy Coverage'));
-  await press(option(page, FIELD));
-  await expect(page.getByTestId('layers-map')).toBeVisible();
+  await openCanopyLayers(page);
 
   // The samples are drawn, and the canopy range toolbar floats over them.
-  await expect.poll(async () => (await drawnSamples(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible();
   await expect(page.getByText('Canopy %')).toBeVisible();
 
-  // A sample clear of the toolbar at the top and of the buttons at the edges, read once the camera rests on the
-  // fitted field: while it still eases there, a sample's place on the page moves before the tap lands.
-  await expect.poll(() => fittedOnField(page), { timeout: 15_000 }).toBe(true);
-  const size = page.viewportSize() ?? { width: 360, height: 640 };
-  const samples = await drawnSamples(page);
-  const target = samples.find(({ at }) => at.y > 200 && at.y < size.height - 150 && at.x > 40 && at.x < size.width - 90);
-  expect(target, 'a sample lies in the open map').toBeTruthy();
-  await tapAt(page, target!.at);
-
   // The viewer: its photo comes from the sample's address, and the sheet names it and its field.
-  await expect(page.getByTestId('image-viewer-zoom')).toBeVisible({ timeout: 10_000 });
-  for (const file of [`${target!.id}.jpg`, `${target!.id}-coverage.png`]) {
+  const id = await openSampleViewer(page);
+  for (const file of [`${id}.jpg`, `${id}-coverage.png`]) {
     await expect.poll(() => pictures.includes(`/layers/samples/${file}`), { timeout: 10_000 }).toBe(true);
   }
   await press(page.getByTestId('image-viewer-information'));
   const sheet = page.getByTestId('image-viewer-info');
   await expect(sheet.getByText('Image Information')).toBeVisible();
-  await expect(sheet.getByText(`sample-${target!.id}.jpg`)).toBeVisible();
-  await expect(sheet.getByText(String(target!.id), { exact: true })).toBeVisible();
+  await expect(sheet.getByText(`sample-${id}.jpg`)).toBeVisible();
+  await expect(sheet.getByText(String(id), { exact: true })).toBeVisible();
   await expect(sheet.getByText(FIELD)).toBeVisible();
 
   // Back to the layers map.
@@ -90,25 +34,6 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
   await expect(page.getByTestId('layers-map')).toBeVisible();
   await expect(page.getByTestId('image-viewer-zoom')).toHaveCount(0);
 });
-
-/** A finger (or the mouse) drawn straight down from a point by `dy` pixels. */
-async function dragDown(page: Page, from: Point, dy: number): Promise<void> {
-  const steps = 12;
-  if (usesTouch()) {
-    const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let step = 1; step <= steps; step++) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }] });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.detach();
-  } else {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let step = 1; step <= steps; step++) await page.mouse.move(from.x, from.y + (dy * step) / steps);
-    await page.mouse.up();
-  }
-}
 
 test('the heat map selected in the sheet brings the opacity and range panels; another date takes the toolbar away while its layers load and brings it back', async ({ page }) => {
   await signIn(page);
@@ -126,7 +51,7 @@ test('the heat map selected in the sheet brings the opacity and range panels; an
   await press(sheet.getByTestId('layer-eye-canopy-heatmap').getByRole('button'));
   await press(sheet.getByTestId('layer-picture-canopy-heatmap'));
   const box = await sheet.boundingBox();
-  await dragDown(page, { x: (box?.x ?? 0) + (box?.width ?? 300) / 2, y: (box?.y ?? 0) + 10 }, (box?.height ?? 400) - 20);
+  await dragFrom(page, { x: (box?.x ?? 0) + (box?.width ?? 300) / 2, y: (box?.y ?? 0) + 10 }, 0, (box?.height ?? 400) - 20);
   await expect(page.getByTestId('toolbar-opacity-slider')).toBeVisible();
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible();
 

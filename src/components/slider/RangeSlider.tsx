@@ -62,7 +62,9 @@ function Thumb({ position, onStart, onMove, onEnd, testID, children }: ThumbProp
   const handlers = useThumbDrag({ onStart, onMove, onEnd });
   return (
     <View testID={testID} style={[styles.thumb, { left: position }, browserDragStyle]} {...handlers}>
-      {children}
+      {/* A marker may redraw itself while held (dropping its number): the browser sends the rest of a touch to the
+          element it began on, so the touch must land on the thumb, never on what the marker draws. */}
+      <View pointerEvents="none">{children}</View>
     </View>
   );
 }

@@ -6,7 +6,11 @@ export * from './types';
 export const COPIED_NOTICE = 'Link copied to the clipboard';
 const NOTICE_MS = 2500;
 
-/** A short notice at the bottom of the page, gone by itself. */
+/**
+ * A short notice near the top of the page, gone by itself. The bottom is where the screens keep their bars and
+ * buttons; at the top centre it stays clear of the back arrow. One line: a box that starts at the page's middle
+ * is otherwise only given the other half's width, and the text wrapped.
+ */
 function showNotice(text: string): void {
   const notice = document.createElement('div');
   notice.textContent = text;
@@ -15,8 +19,14 @@ function showNotice(text: string): void {
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '90px',
+    top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
     transform: 'translateX(-50%)',
+    whiteSpace: 'nowrap',
+    maxWidth: 'calc(100vw - 32px)',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    boxSizing: 'border-box',
+    pointerEvents: 'none',
     padding: '10px 16px',
     borderRadius: '20px',
     background: 'rgba(35,35,35,0.9)',

@@ -15,7 +15,11 @@ const STEP_MS = 250;
 /** The download button: an arrow in a ring that fills from the bottom as the download comes in. */
 export function DownloadAnimation({ progress, onPress }: DownloadAnimationProps): React.JSX.Element {
   const shown = useRef(new Animated.Value(progress)).current;
+  const drawn = useRef(progress);
   useEffect(() => {
+    // It opens at its value: only a change of progress animates.
+    if (drawn.current === progress) return;
+    drawn.current = progress;
     Animated.timing(shown, { toValue: progress, duration: STEP_MS, useNativeDriver: false }).start();
   }, [progress, shown]);
   const fill = shown.interpolate({ inputRange: [0, 1], outputRange: [0, SIZE], extrapolate: 'clamp' });

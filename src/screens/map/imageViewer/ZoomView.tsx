@@ -1,12 +1,16 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { browserDragStyle } from '../../../components/slider';
 import { useWheel } from '../../../platform/wheel';
 import {
   clampOffset,
   clampZoom,
+  holdOf,
   offsetAroundFocus,
-  zoomAfterPinch,
+  viewWhileHeld,
   zoomAfterWheel,
+  type Finger,
+  type Hold,
   type Offset,
   type Size,
 } from './zoomRules';
@@ -27,10 +31,6 @@ interface View2D {
   zoom: number;
   offset: Offset;
 }
-
-type Touch = { pageX: number; pageY: number };
-
-const distanceOf = ([a, b]: readonly Touch[]) => Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 
 /** A view of its content that zooms by pinching (or the mouse wheel) and pans by dragging, within the edges. */
 export function ZoomView({
@@ -62,33 +62,24 @@ export function ZoomView({
   };
   const centre = () => ({ x: viewport.current.width / 2, y: viewport.current.height / 2 });
 
-  // A gesture begins afresh whenever the number of fingers changes.
-  const gesture = useRef({ fingers: 0, start: view, dx: 0, dy: 0, distance: 0 });
-  const begin = (touches: readonly Touch[], dx: number, dy: number) => {
-    gesture.current = {
-      fingers: touches.length,
-      start: latest.current,
-      dx,
-      dy,
-      distance: touches.length >= 2 ? distanceOf(touches) : 0,
-    };
+  const hold = useRef<Hold>(holdOf(view.zoom, view.offset, []));
+  const fingersOf = (event: GestureResponderEvent): readonly Finger[] => event.nativeEvent.touches ?? [];
+  // Each finger that comes or goes starts a new hold from the view as it is.
+  const regrip = (event: GestureResponderEvent) => {
+    hold.current = holdOf(latest.current.zoom, latest.current.offset, fingersOf(event));
   };
-  const touchesOf = (event: GestureResponderEvent) => event.nativeEvent.touches ?? [];
   const responder = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => begin(touchesOf(event), 0, 0),
-      onPanResponderMove: (event, state) => {
-        const touches = touchesOf(event);
-        const fingers = Math.max(touches.length, state.numberActiveTouches);
-        if (fingers !== gesture.current.fingers) begin(touches, state.dx, state.dy);
-        const { start, distance, dx, dy } = gesture.current;
-        if (fingers >= 2 && touches.length >= 2) {
-          zoomTo(zoomAfterPinch(start.zoom, distance, distanceOf(touches)), centre());
-        } else {
-          move(fitted(start.zoom, { x: start.offset.x + state.dx - dx, y: start.offset.y + state.dy - dy }));
-        }
+      onPanResponderGrant: regrip,
+      onPanResponderStart: regrip,
+      onPanResponderEnd: regrip,
+      onPanResponderMove: (event) => {
+        const fingers = fingersOf(event);
+        if (fingers.length !== hold.current.fingers) return regrip(event);
+        const next = viewWhileHeld(hold.current, fingers, { min: initialZoom, max: maxZoom }, centre());
+        move(fitted(next.zoom, next.offset));
       },
       onPanResponderTerminationRequest: () => false,
     }),
@@ -111,7 +102,15 @@ export function ZoomView({
     { scale: zoom },
   ];
   return (
-    <View ref={area} testID={testID} style={[styles.area, { width, height }]} onLayout={onLayout} {...responder.panHandlers}>
+    // In the browser the fingers are the zoom view's alone: the page starts no scroll or zoom of its own with them,
+    // which would hold back their moves.
+    <View
+      ref={area}
+      testID={testID}
+      style={[styles.area, { width, height }, browserDragStyle]}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
       <View testID={testID && `${testID}-content`} style={[styles.content, content, { transform }]}>
         {children}
       </View>

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { drag } from '../../../../components/testing/swipeGesture';
+import { drag, dragFrom } from '../../../../components/testing/swipeGesture';
 import type { FieldLayer, FlightLayers, LayerRange } from '../../../../services/api/types/layers';
 import { DynamicLayerToolbarView as DynamicLayerToolbar, type ToolbarRecord } from '../DynamicLayerToolbar';
 import type { LayerType } from '../ProductModel';
 import { snapToStep, valueAfterDrag } from '../../../../components/slider/sliderRules';
+import { LABEL_ANIMATION_MS, RELEASED_SCALE } from './LabelBase';
 
 const layerOf = (id: number, range?: LayerRange): FieldLayer => ({ id, layerData: range ? { range } : {} });
 
@@ -161,6 +162,27 @@ describe('value bubbles', () => {
       act(() => void handlers.onResponderRelease(touch));
       act(() => jest.advanceTimersByTime(300));
       expect(scaleOfBubble('60')).toBeCloseTo(0.1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a finger on the number of a thumb', () => {
+  test.each<['lower' | 'upper', string, number, [number, number]]>([
+    ['upper', '60', 21, [20, 71]],
+    ['lower', '20', -14, [13, 60]],
+  ])('drags the %s thumb from %s; let go, the thumb shows its value again and the bubble shrinks away', (thumb, shown, dx, pair) => {
+    jest.useFakeTimers();
+    try {
+      const reports = renderToolbar('canopy-coverage', { range: { min: 20, max: 60, low: 0, high: 100 } });
+      const held = screen.getByTestId(`toolbar-canopy-slider-${thumb}`);
+      dragFrom(within(held).getByText(shown), dx);
+      expect(reports.at(-1)).toEqual({ range: pair });
+      act(() => jest.advanceTimersByTime(LABEL_ANIMATION_MS * 2));
+      const value = String(thumb === 'lower' ? pair[0] : pair[1]);
+      expect(within(held).getByText(value)).toBeTruthy();
+      expect(scaleOfBubble(value)).toBeCloseTo(RELEASED_SCALE);
     } finally {
       jest.useRealTimers();
     }
