@@ -16,3 +16,12 @@ export function queuedRecord(file_name, file_uri, upload_type = 'SELF') {
     upload_type,
   };
 }
+
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff, 0xe0];
+
+/** `size` bytes of `fill` that the stand-in takes for a JPEG: its signature first. */
+export function jpegBytes(size, fill = 0) {
+  const bytes = new Uint8Array(size).fill(fill);
+  bytes.set(JPEG_SIGNATURE);
+  return bytes;
+}

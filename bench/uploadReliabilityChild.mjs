@@ -1,7 +1,7 @@
 // One life of the app for the reliability run: signs in, queues photos (each reported once its record is kept),
 // and runs the upload queue as start-up and the background task do, until the parent kills it.
 import { requireTs } from './tsLoader.mjs';
-import { queuedRecord } from './uploadFixture.mjs';
+import { jpegBytes, queuedRecord } from './uploadFixture.mjs';
 
 const src = new URL('../src/', import.meta.url).pathname;
 const { http } = requireTs(`${src}platform/http/index.ts`);
@@ -22,7 +22,9 @@ ImageUpdateService.uploadImagesHandler();
 
 for (let i = 0; i < photos; i += 1) {
   const file_name = `c${cycle}-p${i}.jpg`;
-  const file_uri = await files.write('documents', 'jpg', new TextEncoder().encode(`photo ${file_name} `.repeat(2000)));
+  const bytes = jpegBytes(16_000);
+  bytes.set(new TextEncoder().encode(file_name), 4);
+  const file_uri = await files.write('documents', 'jpg', bytes);
   localDatabase.write(() => {
     const record = localDatabase.create('Images', queuedRecord(file_name, file_uri, i % 2 ? 'ASK' : 'SELF'));
     createOwner(record, String(user.id));

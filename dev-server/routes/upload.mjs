@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, mkdirSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { open, rename, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -73,7 +73,25 @@ function fieldAt(position) {
   return fields.features.find((field) => booleanPointInPolygon(point, field.geometry))?.id ?? null;
 }
 
-const EXTENSIONS = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/heic': 'heic' };
+/** The types a photo may be sent as; what it is kept and served as comes from its first bytes. */
+const SENT_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png']);
+const SIGNATURES = [
+  { type: 'image/jpeg', extension: 'jpg', bytes: Buffer.from([0xff, 0xd8, 0xff]) },
+  { type: 'image/png', extension: 'png', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+];
+const NOT_A_PHOTO = { status: 415, message: 'The photo must be a JPEG or a PNG' };
+
+/** The kind of picture the file at `file` holds by its signature, or undefined. */
+async function pictureKindOf(file) {
+  const handle = await open(file, 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(8), 0, 8, 0);
+    const head = buffer.subarray(0, bytesRead);
+    return SIGNATURES.find((kind) => head.length >= kind.bytes.length && head.subarray(0, kind.bytes.length).equals(kind.bytes));
+  } finally {
+    await handle.close();
+  }
+}
 
 /** Reads the parts in order; the photo goes to a file named here. Throws { status, message } on a bad request. */
 async function readUpload(request, store) {
@@ -83,10 +101,20 @@ async function readUpload(request, store) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || photo) throw { status: 400, message: 'One photo in the part "file"' };
-        const storedName = `${randomUUID()}.${EXTENSIONS[part.mimetype] ?? 'bin'}`;
-        photo = { storedName, path: path.join(store.folder, storedName), type: part.mimetype, name: part.filename };
+        if (!SENT_TYPES.has(part.mimetype)) {
+          part.file.resume();
+          throw NOT_A_PHOTO;
+        }
+        const storedName = randomUUID();
+        photo = { storedName, path: path.join(store.folder, `${storedName}.part`), name: part.filename };
         await pipeline(part.file, createWriteStream(photo.path, { flags: 'wx' }));
         if (part.file.truncated) throw { status: 413, message: 'The photo is too large' };
+        // The bytes decide, never the type the sender claims: a page or an SVG would run on this origin.
+        const kind = await pictureKindOf(photo.path);
+        if (!kind) throw NOT_A_PHOTO;
+        const kept = path.join(store.folder, `${storedName}.${kind.extension}`);
+        await rename(photo.path, kept);
+        Object.assign(photo, { path: kept, type: kind.type });
       } else if (TEXT_PARTS.includes(part.fieldname) && !(part.fieldname in texts)) {
         texts[part.fieldname] = String(part.value);
       }
@@ -152,7 +180,11 @@ export default async function uploadRoutes(api, { signedIn }) {
     const { faults } = store;
     if (take(faults, 'failNext', 'failRate')) return reply.code(503).send({ message: 'Try again later' });
     const header = request.headers['idempotency-key'];
-    const key = typeof header === 'string' && KEY.test(header) ? header : null;
+    // A key that cannot be kept is refused: ignoring it would store a photo sent again twice.
+    if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
+      return reply.code(400).send({ message: 'The Idempotency-Key must be 1 to 200 printable ASCII characters' });
+    }
+    const key = header ?? null;
     let answers = store.answers.get(request.user.id);
     if (!answers) store.answers.set(request.user.id, (answers = new Map()));
     let answer = key ? answers.get(key) : undefined;
@@ -186,7 +218,7 @@ export default async function uploadRoutes(api, { signedIn }) {
   api.get('/images/upload/photo/:id', signedIn, async (request, reply) => {
     const record = store.records.find((item) => String(item.id) === request.params.id && item.userId === request.user.id);
     if (!record) return reply.code(404).send({ message: 'No such photo' });
-    return reply.type(record.contentType || 'application/octet-stream').send(createReadStream(record.path));
+    return reply.type(record.contentType).header('x-content-type-options', 'nosniff').send(createReadStream(record.path));
   });
 
   if (process.env.DEV_SERVER_UPLOAD_TEST === '1') {

@@ -7,6 +7,9 @@ import { createServer } from '../server.mjs';
 import { positionOf } from './upload.mjs';
 
 const PASSWORD = 'pw';
+/** The smallest bodies that pass for each kind: the signature, then a few bytes. */
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JPEG-BYTES')]);
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNG-BYTES')]);
 
 async function started(env = {}) {
   const folder = await mkdtemp(path.join(os.tmpdir(), 'upload-test-'));
@@ -29,7 +32,13 @@ async function started(env = {}) {
 }
 
 /** A multipart body with the queue's eight parts, as the browser's FormData writes it. */
-async function body({ fileName = 'IMG_1.jpg', cropId = '3', metadata = '{"Latitude":32.103,"Longitude":34.803}' } = {}) {
+async function body({
+  fileName = 'IMG_1.jpg',
+  cropId = '3',
+  metadata = '{"Latitude":32.103,"Longitude":34.803}',
+  bytes = JPEG,
+  type = 'image/jpg',
+} = {}) {
   const form = new FormData();
   form.append('file', fileName);
   form.append('findingTypeId', '12');
@@ -37,7 +46,7 @@ async function body({ fileName = 'IMG_1.jpg', cropId = '3', metadata = '{"Latitu
   form.append('comments', 'spots');
   form.append('status', '');
   form.append('cropId', cropId);
-  form.append('file', new Blob([Buffer.from('JPEG-BYTES')], { type: 'image/jpg' }), '../../evil.jpg');
+  form.append('file', new Blob([bytes], { type }), '../../evil.jpg');
   form.append('metadata', metadata);
   const response = new Response(form);
   return { payload: Buffer.from(await response.arrayBuffer()), type: response.headers.get('content-type') };
@@ -57,16 +66,73 @@ test('a signed-in upload stores the photo under a name the server makes and a re
     const names = await readdir(server.folder);
     assert.equal(names.length, 1);
     assert.match(names[0], /^[0-9a-f-]{36}\.jpg$/);
-    assert.equal(await readFile(path.join(server.folder, names[0]), 'utf8'), 'JPEG-BYTES');
+    assert.deepEqual(await readFile(path.join(server.folder, names[0])), JPEG);
 
     const { uploadedImages } = await import('./upload.mjs');
     assert.equal(typeof uploadedImages, 'function');
     const photo = await server.app.inject({ url: `/api/images/upload/photo/${answer.json().id}`, headers: { cookie: server.cookie } });
-    assert.equal(photo.body, 'JPEG-BYTES');
+    assert.deepEqual(photo.rawPayload, JPEG);
   } finally {
     await server.close();
   }
 });
+
+test('a JPEG and a PNG are served with their image type and no sniffing, whatever type they were sent with', async () => {
+  const server = await started();
+  try {
+    for (const [bytes, sentAs, servedAs] of [
+      [JPEG, 'image/jpg', 'image/jpeg'],
+      [PNG, 'image/png', 'image/png'],
+      [PNG, 'image/jpeg', 'image/png'],
+    ]) {
+      const answer = await post(server, { bytes, type: sentAs });
+      assert.equal(answer.statusCode, 201, answer.body);
+      const photo = await server.app.inject({ url: `/api/images/upload/photo/${answer.json().id}`, headers: { cookie: server.cookie } });
+      assert.equal(photo.headers['content-type'], servedAs);
+      assert.equal(photo.headers['x-content-type-options'], 'nosniff');
+      assert.deepEqual(photo.rawPayload, bytes);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+for (const [what, bytes, type] of [
+  ['a page sent as a JPEG', Buffer.from('<!doctype html><script>alert(1)</script>'), 'image/jpeg'],
+  ['an SVG sent as a PNG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/png'],
+  ['an SVG sent as an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+  ['JPEG bytes sent as a page', JPEG, 'text/html'],
+  ['an empty photo', Buffer.alloc(0), 'image/jpeg'],
+]) {
+  test(`${what} is refused with 415, nothing is kept, and its key may be sent again`, async () => {
+    const server = await started();
+    try {
+      const answer = await post(server, { bytes, type, key: 'k' });
+      assert.equal(answer.statusCode, 415, answer.body);
+      assert.deepEqual(await readdir(server.folder), []);
+      assert.equal((await post(server, { key: 'k' })).statusCode, 201);
+    } finally {
+      await server.close();
+    }
+  });
+}
+
+for (const [what, key] of [
+  ['longer than 200 characters', 'k'.repeat(201)],
+  ['with a space', 'a key'],
+  ['with a character outside ASCII', 'schlüssel'],
+]) {
+  test(`an idempotency key ${what} is refused with 400 and nothing is stored`, async () => {
+    const server = await started();
+    try {
+      const answer = await post(server, { key });
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.deepEqual(await readdir(server.folder), []);
+    } finally {
+      await server.close();
+    }
+  });
+}
 
 test('without a session the upload is refused and nothing is stored', async () => {
   const server = await started();
