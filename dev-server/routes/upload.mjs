@@ -13,6 +13,7 @@ export const UPLOAD_LIMITS = { fileSize: 20 * 1024 * 1024, files: 1, fields: 10,
 const TEXT_PARTS = ['file', 'findingTypeId', 'certainty', 'comments', 'status', 'cropId', 'metadata'];
 const KEY = /^[\x21-\x7e]{1,200}$/;
 const FIRST_ID = 10_000;
+const PHOTO_FILE = /^(\d+)(Medium|PrePreview)?\.(jpg|png)$/;
 
 /**
  * Uploads of one server: photo files in `folder` under names made here, the records made from them, and per
@@ -52,15 +53,19 @@ function numberOrNull(value) {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
 }
 
-/** Position from the EXIF JSON text: "{GPS}" entries first, then the top-level ones; null when missing. */
-export function positionOf(metadataText) {
-  let exif;
+function exifOf(metadataText) {
   try {
-    exif = JSON.parse(metadataText);
+    const exif = JSON.parse(metadataText);
+    return typeof exif === 'object' && exif !== null ? exif : null;
   } catch {
     return null;
   }
-  if (typeof exif !== 'object' || exif === null) return null;
+}
+
+/** Position from the EXIF JSON text: "{GPS}" entries first, then the top-level ones; null when missing. */
+export function positionOf(metadataText) {
+  const exif = exifOf(metadataText);
+  if (!exif) return null;
   const gps = typeof exif['{GPS}'] === 'object' && exif['{GPS}'] !== null ? exif['{GPS}'] : {};
   const latitude = numberOrNull(gps.Latitude) ?? numberOrNull(exif.Latitude) ?? numberOrNull(exif.GPSLatitude);
   const longitude = numberOrNull(gps.Longitude) ?? numberOrNull(exif.Longitude) ?? numberOrNull(exif.GPSLongitude);
@@ -68,7 +73,32 @@ export function positionOf(metadataText) {
   return { latitude, longitude };
 }
 
+// "2024-03-05T09:07:33+02:00" as the camera writes it, "2024:03:05 09:07:33" as a gallery photo keeps it.
+const EXIF_TIME = /^(\d{4})[-:](\d{2})[-:](\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * When the photo was taken, from the EXIF JSON text ("{Exif}" DateTimeOriginal, then DateTime): `clock`, the time
+ * on the taker's clock as "YYYY-MM-DDTHH:mm:ss", its `day`, and `at`, the ISO instant (the clock read as UTC when
+ * no offset is given). Null when none is readable.
+ */
+export function takenOf(metadataText) {
+  const exif = exifOf(metadataText);
+  if (!exif) return null;
+  const inner = typeof exif['{Exif}'] === 'object' && exif['{Exif}'] !== null ? exif['{Exif}'] : {};
+  for (const text of [inner.DateTimeOriginal, exif.DateTimeOriginal, exif.DateTime]) {
+    const parts = typeof text === 'string' ? EXIF_TIME.exec(text.trim()) : null;
+    if (!parts) continue;
+    const [, year, month, date, hours, minutes, seconds, offset = 'Z'] = parts;
+    const day = `${year}-${month}-${date}`;
+    const clock = `${day}T${hours}:${minutes}:${seconds}`;
+    const at = new Date(`${clock}${offset.length === 5 ? `${offset.slice(0, 3)}:${offset.slice(3)}` : offset}`);
+    if (!Number.isNaN(at.getTime())) return { clock, day, at: at.toISOString() };
+  }
+  return null;
+}
+
 function fieldAt(position) {
+  if (!position) return null;
   const point = { type: 'Point', coordinates: [position.longitude, position.latitude] };
   return fields.features.find((field) => booleanPointInPolygon(point, field.geometry))?.id ?? null;
 }
@@ -114,7 +144,7 @@ async function readUpload(request, store) {
         if (!kind) throw NOT_A_PHOTO;
         const kept = path.join(store.folder, `${storedName}.${kind.extension}`);
         await rename(photo.path, kept);
-        Object.assign(photo, { path: kept, type: kind.type });
+        Object.assign(photo, { path: kept, type: kind.type, extension: kind.extension });
       } else if (TEXT_PARTS.includes(part.fieldname) && !(part.fieldname in texts)) {
         texts[part.fieldname] = String(part.value);
       }
@@ -131,14 +161,17 @@ async function readUpload(request, store) {
 }
 
 function recordOf(store, user, { texts, photo }, uploadType, key) {
-  const position = positionOf(texts.metadata ?? '') ?? { latitude: 0, longitude: 0 };
+  const position = positionOf(texts.metadata ?? '');
+  const now = new Date().toISOString();
+  const taken = takenOf(texts.metadata ?? '') ?? { clock: now.slice(0, 19), day: now.slice(0, 10), at: now };
   const id = store.nextId++;
   const record = {
     id,
     name: texts.file || photo.name || photo.storedName,
-    imageUrl: `/api/images/upload/photo/${id}`,
-    latitude: position.latitude,
-    longitude: position.longitude,
+    imageUrl: `/api/images/upload/photo/o/${id}.${photo.extension}`,
+    // Without a position the photo is kept but placed nowhere.
+    latitude: position?.latitude ?? null,
+    longitude: position?.longitude ?? null,
     fieldId: fieldAt(position),
     cropId: Number(texts.cropId),
     findingTypeId: /^\d+$/.test(texts.findingTypeId ?? '') ? Number(texts.findingTypeId) : null,
@@ -148,8 +181,11 @@ function recordOf(store, user, { texts, photo }, uploadType, key) {
     uploadType,
     source: 'mobile',
     severity: 0,
-    takenAt: new Date().toISOString(),
+    takenAt: taken.at,
+    takenOnClock: taken.clock,
+    day: taken.day,
     userId: user.id,
+    userName: user.name,
     path: photo.path,
     contentType: photo.type,
     idempotencyKey: key,
@@ -215,10 +251,17 @@ export default async function uploadRoutes(api, { signedIn }) {
   api.post('/images/upload', signedIn, upload('SELF'));
   api.post('/images/upload/ask', signedIn, upload('ASK'));
 
-  api.get('/images/upload/photo/:id', signedIn, async (request, reply) => {
-    const record = store.records.find((item) => String(item.id) === request.params.id && item.userId === request.user.id);
-    if (!record) return reply.code(404).send({ message: 'No such photo' });
+  const sendPhoto = (request, reply, id, extension) => {
+    const record = store.records.find((item) => String(item.id) === id && item.userId === request.user.id);
+    if (!record || (extension && !record.imageUrl.endsWith(`.${extension}`))) return reply.code(404).send({ message: 'No such photo' });
     return reply.type(record.contentType).header('x-content-type-options', 'nosniff').send(createReadStream(record.path));
+  };
+  api.get('/images/upload/photo/:id', signedIn, async (request, reply) => sendPhoto(request, reply, request.params.id));
+  // The addresses the app makes of `imageUrl` for its sizes; each is the photo as sent.
+  api.get('/images/upload/photo/:size/:file', signedIn, async (request, reply) => {
+    const match = PHOTO_FILE.exec(request.params.file);
+    const sized = request.params.size === 'o' ? match && !match[2] : request.params.size === 'r' && match?.[2];
+    return sized ? sendPhoto(request, reply, match[1], match[3]) : reply.code(404).send({ message: 'No such photo' });
   });
 
   if (process.env.DEV_SERVER_UPLOAD_TEST === '1') {

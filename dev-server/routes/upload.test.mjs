@@ -1,10 +1,11 @@
-import { test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile, readdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server.mjs';
 import { positionOf } from './upload.mjs';
+import { variantUrl } from '../testServer.mjs';
 
 const PASSWORD = 'pw';
 /** The smallest bodies that pass for each kind: the signature, then a few bytes. */
@@ -38,10 +39,11 @@ async function body({
   metadata = '{"Latitude":32.103,"Longitude":34.803}',
   bytes = JPEG,
   type = 'image/jpg',
+  findingTypeId = '12',
 } = {}) {
   const form = new FormData();
   form.append('file', fileName);
-  form.append('findingTypeId', '12');
+  form.append('findingTypeId', findingTypeId);
   form.append('certainty', '');
   form.append('comments', 'spots');
   form.append('status', '');
@@ -208,4 +210,93 @@ test('the position comes from the {GPS} entries, then the top level; 0 or absent
   assert.deepEqual(positionOf('{"Latitude":5,"Longitude":6}'), { latitude: 5, longitude: 6 });
   assert.equal(positionOf('{"Latitude":0,"Longitude":6}'), null);
   assert.equal(positionOf('not json'), null);
+});
+
+describe('an uploaded photo in the image routes', () => {
+  const DAY = '2024-03-05';
+  const TAKEN = { camera: `${DAY}T09:07:33+02:00`, gallery: '2024:03:05 09:07:33' };
+  const inNorthField = (time) => JSON.stringify({ Latitude: 32.103, Longitude: 34.803, DateTime: time });
+  const filter = (changes = {}) => ({ fields: [], crops: [], findings: true, date: { startDate: DAY, endDate: DAY }, ...changes });
+  const searchAs = async (server, cookie, body) => {
+    const answer = await server.app.inject({ method: 'POST', url: '/api/images/search', payload: body, headers: { cookie } });
+    assert.equal(answer.statusCode, 200, answer.body);
+    return answer.json().features;
+  };
+  let server;
+  let id;
+  before(async () => {
+    server = await started();
+    const answer = await post(server, { fileName: 'IMG_7.jpg', cropId: '1', findingTypeId: '111', metadata: inNorthField(TAKEN.camera) });
+    assert.equal(answer.statusCode, 201, answer.body);
+    id = answer.json().id;
+  });
+  after(() => server.close());
+
+  test('the search finds it on the day it was taken, at its place, in its field, coloured by its finding', async () => {
+    const found = await searchAs(server, server.cookie, filter());
+    assert.deepEqual(found, [
+      {
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [34.803, 32.103] },
+        properties: { id, severity: 3, source: 'mobile', fieldId: 101 },
+      },
+    ]);
+  });
+
+  for (const [what, changes, kept] of [
+    ['its field', { fields: [101] }, true],
+    ['another field', { fields: [102] }, false],
+    ['its crop', { crops: [1] }, true],
+    ['another crop', { crops: [2] }, false],
+    ['its finding type', { findings: [111] }, true],
+    ['the group of its finding type', { findings: [110] }, true],
+    ['another finding type', { findings: [112] }, false],
+    ['the next day', { date: { startDate: '2024-03-06', endDate: '2024-03-06' } }, false],
+  ]) {
+    test(`a filter of ${what} ${kept ? 'keeps' : 'leaves out'} it`, async () => {
+      const found = await searchAs(server, server.cookie, filter(changes));
+      assert.deepEqual(found.map((feature) => feature.properties.id), kept ? [id] : []);
+    });
+  }
+
+  test('"images/{id}" answers its record with the finding it was sent with, and its picture is the photo', async () => {
+    const answer = await server.app.inject({ url: `/api/images/${id}`, headers: { cookie: server.cookie } });
+    assert.equal(answer.statusCode, 200, answer.body);
+    const record = answer.json();
+    assert.deepEqual(
+      { ...record, imageUrl: undefined, findings: undefined },
+      { id, name: 'IMG_7.jpg{$}2024-03-05T09:07:33.000Z{$}IMG_7.jpg', imageUrl: undefined, longitude: 34.803, latitude: 32.103, fieldId: 101, cropId: 1, createdBy: 1, userName: 'Dana Grower', findings: undefined },
+    );
+    assert.equal(record.findings.length, 1);
+    assert.deepEqual(record.findings[0].findingType, { id: 111, name: 'Late blight', severity: 3, cropId: 1 });
+    assert.equal(record.findings[0].comments, 'spots');
+    assert.equal(record.findings[0].permission, 'Edit');
+    for (const address of [record.imageUrl, variantUrl(record.imageUrl, 'Medium'), variantUrl(record.imageUrl, 'PrePreview'), record.findings[0].url]) {
+      const picture = await server.app.inject({ url: new URL(address).pathname, headers: { cookie: server.cookie } });
+      assert.equal(picture.statusCode, 200, address);
+      assert.equal(picture.headers['content-type'], 'image/jpeg');
+      assert.deepEqual(picture.rawPayload, JPEG);
+    }
+  });
+
+  test('a gallery time, and no time at all, give the day it was taken and the day it came', async () => {
+    const gallery = await post(server, { fileName: 'IMG_8.jpg', cropId: '1', metadata: inNorthField(TAKEN.gallery) });
+    const untimed = await post(server, { fileName: 'IMG_9.jpg', cropId: '1' });
+    const today = new Date().toISOString().slice(0, 10);
+    const onDay = await searchAs(server, server.cookie, filter());
+    assert.ok(onDay.some((feature) => feature.properties.id === gallery.json().id));
+    const onToday = await searchAs(server, server.cookie, filter({ date: { startDate: today, endDate: today } }));
+    assert.ok(onToday.some((feature) => feature.properties.id === untimed.json().id));
+  });
+
+  test('another user finds neither the photo nor its picture', async () => {
+    const account = { username: 'other', password: 'secret1', email: 'other@example.com', firstname: 'O', lastname: 'U' };
+    assert.equal((await server.app.inject({ method: 'POST', url: '/api/auth/signup', payload: account })).statusCode, 200);
+    const signin = await server.app.inject({ method: 'POST', url: '/api/auth/signin', payload: account });
+    const other = signin.headers['set-cookie'].split(';')[0];
+    assert.deepEqual(await searchAs(server, other, filter()), []);
+    assert.equal((await server.app.inject({ url: `/api/images/${id}`, headers: { cookie: other } })).statusCode, 404);
+    const mine = (await server.app.inject({ url: `/api/images/${id}`, headers: { cookie: server.cookie } })).json();
+    assert.equal((await server.app.inject({ url: new URL(mine.imageUrl).pathname, headers: { cookie: other } })).statusCode, 404);
+  });
 });
