@@ -1,8 +1,9 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomInt, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, mkdirSync } from 'node:fs';
-import { open, rename, rm } from 'node:fs/promises';
+import { open, readFile, rename, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
@@ -14,6 +15,27 @@ const TEXT_PARTS = ['file', 'findingTypeId', 'certainty', 'comments', 'status', 
 const KEY = /^[\x21-\x7e]{1,200}$/;
 const FIRST_ID = 10_000;
 const PHOTO_FILE = /^(\d+)(Medium|PrePreview)?\.(jpg|png)$/;
+
+/**
+ * Faults of the test mode, each as a count of the next requests it hits ("…Next") and a share of the others
+ * ("…Rate"): `fail` answers 503 before reading; `cut` closes the connection partway through the photo; `delay` holds
+ * a stored photo's answer for `delayMs` (between half and all of it); `drop` closes the connection instead of a
+ * stored photo's answer. `ignoreKeys` (1) stores every request as a new photo, as a server without keys would.
+ */
+const NO_FAULTS = Object.freeze({
+  failNext: 0,
+  failRate: 0,
+  cutNext: 0,
+  cutRate: 0,
+  delayNext: 0,
+  delayRate: 0,
+  delayMs: 0,
+  dropNext: 0,
+  dropRate: 0,
+  ignoreKeys: 0,
+});
+/** The most bytes of a photo a cut lets through. */
+const CUT_WITHIN = 64 * 1024;
 
 /**
  * Uploads of one server: photo files in `folder` under names made here, the records made from them, and per
@@ -29,7 +51,7 @@ function newStore() {
     records: [],
     /** user id → idempotency key → promise of the first answer { status, body } */
     answers: new Map(),
-    faults: { dropNext: 0, failNext: 0, dropRate: 0, failRate: 0 },
+    faults: { ...NO_FAULTS },
   };
 }
 
@@ -123,8 +145,25 @@ async function pictureKindOf(file) {
   }
 }
 
-/** Reads the parts in order; the photo goes to a file named here. Throws { status, message } on a bad request. */
-async function readUpload(request, store) {
+/** Passes the photo's bytes on until `limit` of them, then closes the connection as a network fault would. */
+function cutAfter(limit, socket) {
+  let seen = 0;
+  return new Transform({
+    transform(chunk, _encoding, callback) {
+      seen += chunk.length;
+      if (seen <= limit) return callback(null, chunk);
+      socket.destroy();
+      callback(CUT);
+    },
+  });
+}
+const CUT = Object.freeze({ cut: true });
+
+/**
+ * Reads the parts in order; the photo goes to a file named here. Throws { status, message } on a bad request, and
+ * CUT when `cut` (a number of bytes) ended the connection.
+ */
+async function readUpload(request, store, cut = null) {
   const texts = {};
   let photo = null;
   try {
@@ -137,7 +176,8 @@ async function readUpload(request, store) {
         }
         const storedName = randomUUID();
         photo = { storedName, path: path.join(store.folder, `${storedName}.part`), name: part.filename };
-        await pipeline(part.file, createWriteStream(photo.path, { flags: 'wx' }));
+        const file = createWriteStream(photo.path, { flags: 'wx' });
+        await (cut === null ? pipeline(part.file, file) : pipeline(part.file, cutAfter(cut, request.raw.socket), file));
         if (part.file.truncated) throw { status: 413, message: 'The photo is too large' };
         // The bytes decide, never the type the sender claims: a page or an SVG would run on this origin.
         const kind = await pictureKindOf(photo.path);
@@ -154,7 +194,7 @@ async function readUpload(request, store) {
     return { texts, photo };
   } catch (error) {
     if (photo) await rm(photo.path, { force: true });
-    if (error?.status) throw error;
+    if (error?.status || error === CUT) throw error;
     if (error?.statusCode === 413 || error?.code?.startsWith?.('FST_')) throw { status: 413, message: 'The upload is over its limits' };
     throw error;
   }
@@ -205,8 +245,8 @@ function take(faults, next, rate) {
 /**
  * "images/upload" and "images/upload/ask": one multipart photo with its finding, signed-in users only. A repeated
  * `Idempotency-Key` of the same user gets the first answer again and stores nothing. With
- * DEV_SERVER_UPLOAD_TEST=1 (off by default) "test/uploads" lists the uploads and sets faults: answers dropped
- * after storing, or 5xx answers.
+ * DEV_SERVER_UPLOAD_TEST=1 (off by default) "test/uploads" lists the uploads, with the size and SHA-256 of each
+ * stored file, and "test/uploads/faults" sets the faults (NO_FAULTS lists them).
  */
 export default async function uploadRoutes(api, { signedIn }) {
   const store = storeOf(api);
@@ -220,14 +260,16 @@ export default async function uploadRoutes(api, { signedIn }) {
     if (header !== undefined && (typeof header !== 'string' || !KEY.test(header))) {
       return reply.code(400).send({ message: 'The Idempotency-Key must be 1 to 200 printable ASCII characters' });
     }
-    const key = header ?? null;
+    const key = faults.ignoreKeys ? null : (header ?? null);
     let answers = store.answers.get(request.user.id);
     if (!answers) store.answers.set(request.user.id, (answers = new Map()));
     let answer = key ? answers.get(key) : undefined;
     if (!answer) {
-      answer = readUpload(request, store).then(
+      const cut = take(faults, 'cutNext', 'cutRate') ? randomInt(1, CUT_WITHIN) : null;
+      answer = readUpload(request, store, cut).then(
         (upload) => ({ status: 201, body: { id: recordOf(store, request.user, upload, uploadType, key).id } }),
         (error) => {
+          if (error === CUT) return { status: 0 };
           if (!error?.status) throw error;
           return { status: error.status, body: { message: error.message } };
         },
@@ -239,8 +281,12 @@ export default async function uploadRoutes(api, { signedIn }) {
       }
     }
     const { status, body } = await answer;
-    if (status === 201 && take(faults, 'dropNext', 'dropRate')) {
-      // Stored, but the answer is lost on its way back.
+    if (status === 201 && take(faults, 'delayNext', 'delayRate')) {
+      const { delayMs } = faults;
+      await new Promise((resolve) => setTimeout(resolve, delayMs / 2 + Math.random() * (delayMs / 2)));
+    }
+    // Cut off while sending (a request of the same key shares that fate), or stored but its answer lost.
+    if (status === 0 || (status === 201 && take(faults, 'dropNext', 'dropRate'))) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -266,11 +312,17 @@ export default async function uploadRoutes(api, { signedIn }) {
 
   if (process.env.DEV_SERVER_UPLOAD_TEST === '1') {
     api.get('/test/uploads', async () =>
-      store.records.map(({ id, name, userId, idempotencyKey, uploadType, fieldId }) => ({ id, name, userId, idempotencyKey, uploadType, fieldId })),
+      Promise.all(
+        store.records.map(async ({ id, name, userId, idempotencyKey, uploadType, fieldId, path: file }) => {
+          const bytes = await readFile(file);
+          const sha256 = createHash('sha256').update(bytes).digest('hex');
+          return { id, name, userId, idempotencyKey, uploadType, fieldId, bytes: bytes.length, sha256 };
+        }),
+      ),
     );
     api.post('/test/uploads/faults', async (request) => {
       const body = request.body ?? {};
-      for (const name of Object.keys(store.faults)) {
+      for (const name of Object.keys(NO_FAULTS)) {
         const value = Number(body[name] ?? 0);
         store.faults[name] = Number.isFinite(value) && value > 0 ? value : 0;
       }

@@ -54,6 +54,13 @@ async function body({
   return { payload: Buffer.from(await response.arrayBuffer()), type: response.headers.get('content-type') };
 }
 
+async function waitFor(condition, limitMs = 5000) {
+  for (const until = Date.now() + limitMs; !(await condition()); ) {
+    if (Date.now() > until) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function post(server, { url = '/api/images/upload', key, cookie = server.cookie, ...parts } = {}) {
   const { payload, type } = await body(parts);
   const headers = { 'content-type': type, ...(cookie ? { cookie } : {}), ...(key ? { 'idempotency-key': key } : {}) };
@@ -200,6 +207,70 @@ test('faults: a 5xx stores nothing; a dropped answer has stored the photo, and i
     await assert.rejects(send('a'));
     assert.equal((await send('a')).status, 201);
     assert.equal((await server.app.inject({ url: '/api/test/uploads' })).json().length, 1);
+  } finally {
+    await server.close();
+  }
+});
+
+/** A server in test mode listening on a port, and a real send of one photo to it. */
+async function listening() {
+  const server = await started({ DEV_SERVER_UPLOAD_TEST: '1' });
+  const origin = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const send = async (key, parts = {}) => {
+    const { payload, type } = await body(parts);
+    return fetch(`${origin}/api/images/upload`, {
+      method: 'POST',
+      body: payload,
+      headers: { 'content-type': type, cookie: server.cookie, 'idempotency-key': key },
+    });
+  };
+  const faults = (set) => server.app.inject({ method: 'POST', url: '/api/test/uploads/faults', payload: set });
+  const uploads = async () => (await server.app.inject({ url: '/api/test/uploads' })).json();
+  return { ...server, send, faults, uploads };
+}
+
+test('faults: a body cut off midway leaves no record and no file, and its key then stores once', async () => {
+  const server = await listening();
+  try {
+    const bytes = Buffer.concat([JPEG, Buffer.alloc(512 * 1024, 7)]);
+    await server.faults({ cutNext: 1 });
+    await assert.rejects(server.send('c', { bytes }));
+    assert.deepEqual(await server.uploads(), []);
+    // The half-written photo is removed once the request has ended.
+    await waitFor(async () => (await readdir(server.folder)).length === 0);
+    assert.equal((await server.send('c', { bytes })).status, 201);
+    const [stored] = await server.uploads();
+    assert.deepEqual(await readFile(path.join(server.folder, (await readdir(server.folder))[0])), bytes);
+    assert.equal(stored.bytes, bytes.length);
+  } finally {
+    await server.close();
+  }
+});
+
+test('faults: a delayed answer comes late, after the photo is stored; the key sent meanwhile gets the same answer', async () => {
+  const server = await listening();
+  try {
+    await server.faults({ delayNext: 1, delayMs: 600 });
+    const started = Date.now();
+    const first = server.send('d');
+    await waitFor(async () => (await server.uploads()).length === 1);
+    const again = await server.send('d');
+    const answered = await first;
+    assert.ok(Date.now() - started >= 300, 'the answer was not delayed');
+    assert.equal(answered.status, 201);
+    assert.deepEqual(await again.json(), await answered.json());
+    assert.equal((await server.uploads()).length, 1);
+  } finally {
+    await server.close();
+  }
+});
+
+test('faults: with keys ignored a photo sent twice is stored twice', async () => {
+  const server = await listening();
+  try {
+    await server.faults({ ignoreKeys: 1 });
+    assert.deepEqual([(await server.send('i')).status, (await server.send('i')).status], [201, 201]);
+    assert.equal((await server.uploads()).length, 2);
   } finally {
     await server.close();
   }
