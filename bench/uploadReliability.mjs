@@ -3,6 +3,7 @@
 // SIGKILL at a moment spread over its whole sending, from before its first photo is queued to after everything is
 // uploaded. After the cycles a last child drains the queue with the faults off. Every photo a child reported
 // queued must be on the server once, byte for byte, and no record may be left unsent.
+// RELIABILITY_IGNORE_KEYS=1 makes the server ignore the idempotency keys: the run must then report duplicates.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -27,6 +28,7 @@ const FAULTS = {
   delayRate: 0.3,
   delayMs: 400,
   dropRate: 0.2,
+  ignoreKeys: process.env.RELIABILITY_IGNORE_KEYS === '1' ? 1 : 0,
 };
 
 const dataDir = await mkdtemp(path.join(os.tmpdir(), 'reliability-app-'));
@@ -140,7 +142,7 @@ try {
     `upload reliability: the queue in a child process killed by SIGKILL ${kills} times (${when}); the stand-in ` +
       `answering ${share(FAULTS.failRate)} with 503, cutting ${share(FAULTS.cutRate)} off partway through the photo, ` +
       `delaying ${share(FAULTS.delayRate)} of answers up to ${FAULTS.delayMs} ms and losing ${share(FAULTS.dropRate)} ` +
-      `after storing; then drained (${seconds} s)`,
+      `after storing${FAULTS.ignoreKeys ? ', and ignoring idempotency keys' : ''}; then drained (${seconds} s)`,
   );
   if (missing.length) console.log(`never stored: ${list(missing)}`);
   if (altered.length) console.log(`stored with other bytes than the photo: ${list(altered)}`);
