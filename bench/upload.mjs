@@ -9,7 +9,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { queuedRecord } from './uploadFixture.mjs';
+import { jpegBytes, queuedRecord } from './uploadFixture.mjs';
 
 const here = fileURLToPath(import.meta.url);
 const PHOTOS = 200;
@@ -48,7 +48,7 @@ async function throughput() {
     const cookie = app.http.httpControls.cookieHeader(`${origin}/api/`);
     const photos = [];
     for (let i = 0; i < PHOTOS; i += 1) {
-      const bytes = new Uint8Array(PHOTO_BYTES).fill(i % 251);
+      const bytes = jpegBytes(PHOTO_BYTES, i % 251);
       photos.push(await app.files.write('documents', 'jpg', bytes));
     }
 
@@ -105,7 +105,7 @@ async function heapChild(count) {
     return process.memoryUsage().heapUsed;
   };
   app.transfer.fileTransferControls.script(); // uploads in flight stall: the line stays full
-  const photo = await app.files.write('documents', 'jpg', new Uint8Array(PHOTO_BYTES));
+  const photo = await app.files.write('documents', 'jpg', jpegBytes(PHOTO_BYTES));
   const { localDatabase } = app.db;
   const before = used();
   localDatabase.write(() => {

@@ -1,7 +1,9 @@
-// One life of the app for the reliability run: signs in, queues photos (each reported once its record is kept),
-// and runs the upload queue as start-up and the background task do, until the parent kills it.
+// One life of the app for the reliability run: signs in, runs the start-up pass, says "ready", queues photos (each
+// reported once its record is kept) and runs the upload queue as the background task does, saying "settled" once
+// every record is uploaded, until the parent kills it. The draining life ends by itself: once everything is
+// uploaded, or after its time, listing each record left ("left <name> <loading_status>").
 import { requireTs } from './tsLoader.mjs';
-import { queuedRecord } from './uploadFixture.mjs';
+import { photoBytes, queuedRecord } from './uploadFixture.mjs';
 
 const src = new URL('../src/', import.meta.url).pathname;
 const { http } = requireTs(`${src}platform/http/index.ts`);
@@ -12,29 +14,44 @@ const { imageDeleteService } = requireTs(`${src}screens/findings/upload/imageDel
 const { createOwner } = requireTs(`${src}screens/findings/upload/imageOwners.ts`);
 const { uploadUser } = requireTs(`${src}screens/findings/upload/uploadUser.ts`);
 
-const { cycle, photos, password } = JSON.parse(process.env.RELIABILITY_CHILD);
+const { cycle, photos, password, drainLimitMs } = JSON.parse(process.env.RELIABILITY_CHILD);
+const draining = drainLimitMs !== undefined;
+const say = (line) => process.stdout.write(`${line}\n`);
+const notUploaded = () => localDatabase.objects('Images').filtered('loading_status != $0', 3);
+
 const api = http.createSessionClient({ baseURL: process.env.API_URL });
 const { data: user } = await api.post('auth/signin', { username: 'demo', password });
 uploadUser.startWith(String(user.id));
 
 imageDeleteService();
 ImageUpdateService.uploadImagesHandler();
+say('ready');
 
 for (let i = 0; i < photos; i += 1) {
   const file_name = `c${cycle}-p${i}.jpg`;
-  const file_uri = await files.write('documents', 'jpg', new TextEncoder().encode(`photo ${file_name} `.repeat(2000)));
+  const file_uri = await files.write('documents', 'jpg', photoBytes(file_name));
   localDatabase.write(() => {
     const record = localDatabase.create('Images', queuedRecord(file_name, file_uri, i % 2 ? 'ASK' : 'SELF'));
     createOwner(record, String(user.id));
   });
   await localDatabase.whenPersisted();
-  process.stdout.write(`queued ${file_name}\n`);
+  say(`queued ${file_name}`);
   ImageUpdateService.uploadImagesHandler();
 }
 
 // The background task's retries, faster.
+let settled = false;
 setInterval(() => {
   ImageUpdateService.uploadImagesHandler();
-  const left = localDatabase.objects('Images').filtered('loading_status != $0', 3);
-  if (process.env.RELIABILITY_DRAIN === '1' && left.length === 0) process.exit(0);
+  if (notUploaded().length > 0 || settled) return;
+  settled = true;
+  say('settled');
+  if (draining) process.exit(0);
 }, 150);
+
+if (draining) {
+  setTimeout(() => {
+    notUploaded().map((record) => say(`left ${record.file_name} ${record.loading_status}`));
+    process.exit(0);
+  }, drainLimitMs);
+}

@@ -10,3 +10,10 @@ export async function signedInServer() {
   const call = (method, url, payload) => app.inject({ method, url, payload, headers: { cookie } });
   return { app, cookie, call };
 }
+
+/** What the app's address helper makes of a photo address. */
+export const variantUrl = (url, variant) => {
+  const resized = url.replace('/o/', '/r/');
+  const dot = resized.lastIndexOf('.');
+  return `${resized.slice(0, dot)}${variant}${resized.slice(dot)}`;
+};

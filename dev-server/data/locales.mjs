@@ -1,7 +1,11 @@
-export const locales = [
-  { key: 'en', name: 'English' },
-  { key: 'es', name: 'Español' },
-  { key: 'pt', name: 'Português' },
-  { key: 'he', name: 'עברית' },
-  { key: 'zh', name: '中文' },
-];
+import { commonTables, mobileTables } from './translations/index.mjs';
+
+const NAMES = { en: 'English', es: 'Español' };
+
+/**
+ * The languages offered: those whose two translation files this server holds. A language without them would fall
+ * back to English in the app while its name said otherwise.
+ */
+export const locales = Object.entries(NAMES)
+  .filter(([key]) => Object.hasOwn(mobileTables, key) && Object.hasOwn(commonTables, key))
+  .map(([key, name]) => ({ key, name }));

@@ -1,11 +1,13 @@
 // Photos, findings, crops and finding types of the stand-in: the image search, one photo with its findings, one
 // finding with its photo, the two finding updates, the crop list, the finding-type tree and a crop's favourites,
 // and the pictures at the addresses the app builds from `imageUrl` ("/o/" becomes "/r/", the variant goes before
-// the extension). Updates live in memory, per server.
+// the extension). Photos uploaded to the server join the demo ones for their uploader. Updates live in memory, per
+// server.
 import { crops } from '../data/demo.mjs';
 import { findingTypesTree, leavesOf, nodesById, spanishNames, treeIn } from '../data/findingTypes.mjs';
 import { demoPhotos } from '../data/photos.mjs';
 import { PICTURE_VARIANTS, drawPicture } from '../data/photoPictures.mjs';
+import { uploadedImages } from './upload.mjs';
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const WHOLE = /^\d+$/;
@@ -50,6 +52,58 @@ export default async function imageRoutes(api, { signedIn }) {
     return current;
   };
 
+  const findingTypeOf = (id) => {
+    const type = id === null ? undefined : typeById.get(id);
+    return type && { id: type.id, name: type.name, severity: type.severity, cropId: type.cropId };
+  };
+
+  /** An uploaded photo in the shape of a demo one: its one finding is the type it was sent with, if any. */
+  const uploadedPhoto = (record) => {
+    const findingType = findingTypeOf(record.findingTypeId);
+    const modifier = { id: record.userId, name: record.userName };
+    const { takenAt } = record;
+    return {
+      id: record.id,
+      name: `${record.name}{$}${record.takenOnClock}.000Z{$}${record.name}`,
+      longitude: record.longitude,
+      latitude: record.latitude,
+      fieldId: record.fieldId,
+      cropId: record.cropId,
+      createdBy: record.userId,
+      userName: record.userName,
+      source: record.source,
+      takenAt,
+      day: record.day,
+      severity: 0,
+      address: record.imageUrl,
+      findings: findingType
+        ? [
+            {
+              id: record.id * 10,
+              findingType,
+              modifier,
+              comments: record.comments,
+              certainty: record.certainty,
+              status: record.status,
+              severity: findingType.severity,
+              createdAt: takenAt,
+              updatedAt: takenAt,
+              identification_update_time: takenAt,
+            },
+          ]
+        : [],
+    };
+  };
+  // A user sees the photos they uploaded that have a place on the map.
+  const uploadedFor = (user) =>
+    uploadedImages(api)
+      .filter((record) => record.userId === user.id && record.latitude !== null)
+      .map(uploadedPhoto);
+  const photosFor = (request) => [...photosOfToday().photos, ...uploadedFor(request.user)];
+  const photoById = (request, id) =>
+    photosOfToday().byId.get(id) ?? uploadedFor(request.user).find((photo) => String(photo.id) === id);
+  const dayOf = (photo) => photo.day ?? photo.takenAt.slice(0, 10);
+
   const originOf = (request) => `${request.protocol}://${HOST.test(request.host ?? '') ? request.host : '127.0.0.1'}`;
   const pictureBase = (request) => `${originOf(request)}/api/photos`;
 
@@ -64,7 +118,7 @@ export default async function imageRoutes(api, { signedIn }) {
   const fullFinding = (request, photo, finding) => ({
     ...finding,
     permission: permissionOf(photo, request.user),
-    url: `${pictureBase(request)}/findings/${finding.id}.png`,
+    url: photo.address ? `${originOf(request)}${photo.address}` : `${pictureBase(request)}/findings/${finding.id}.png`,
   });
 
   const fullRecord = (request, photo) => {
@@ -72,7 +126,7 @@ export default async function imageRoutes(api, { signedIn }) {
     return {
       id,
       name,
-      imageUrl: `${pictureBase(request)}/o/${photo.id}.png`,
+      imageUrl: photo.address ? `${originOf(request)}${photo.address}` : `${pictureBase(request)}/o/${photo.id}.png`,
       width,
       height,
       longitude,
@@ -102,8 +156,8 @@ export default async function imageRoutes(api, { signedIn }) {
     const inCrops = cropIds.length > 0 ? sameIds(cropIds) : null;
     const ofTypes = findings === true ? null : sameIds(findings);
     const features = [];
-    for (const photo of photosOfToday().photos) {
-      const day = photo.takenAt.slice(0, 10);
+    for (const photo of photosFor(request)) {
+      const day = dayOf(photo);
       if ((date.startDate && day < date.startDate) || (date.endDate && day > date.endDate)) continue;
       if (inFields && !inFields.has(String(photo.fieldId))) continue;
       if (inCrops && !inCrops.has(String(photo.cropId))) continue;
@@ -124,7 +178,7 @@ export default async function imageRoutes(api, { signedIn }) {
   });
 
   const photoOf = (request, reply) => {
-    const photo = photosOfToday().byId.get(request.params.imageId);
+    const photo = photoById(request, request.params.imageId);
     if (!photo) reply.code(404).send({ message: 'No such photo' });
     return photo;
   };

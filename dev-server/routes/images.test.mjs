@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import { signedInServer } from '../testServer.mjs';
+import { signedInServer, variantUrl } from '../testServer.mjs';
 import { crops, fields } from '../data/demo.mjs';
 import { findingTypesTree } from '../data/findingTypes.mjs';
 import { demoPhotos } from '../data/photos.mjs';
@@ -26,12 +26,6 @@ const search = async (filter) => {
   const answer = await call('POST', '/api/images/search', { fields: [], crops: [], findings: true, date: allTime, ...filter });
   assert.equal(answer.statusCode, 200, answer.body);
   return answer.json().features;
-};
-/** What the app's address helper makes of a photo address. */
-const variantUrl = (url, variant) => {
-  const resized = url.replace('/o/', '/r/');
-  const dot = resized.lastIndexOf('.');
-  return `${resized.slice(0, dot)}${variant}${resized.slice(dot)}`;
 };
 const pngSize = (body) => [body.readUInt32BE(16), body.readUInt32BE(20)];
 const pathOf = (url) => new URL(url).pathname;
