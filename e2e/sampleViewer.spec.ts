@@ -1,11 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { press, usesTouch } from './person';
 import { signIn } from './signInSteps';
+import { fieldFitted } from './mapSteps';
+import { expectWayFromStandingDevice } from './walkSteps';
 
 // North Field of the demo data: its newest Canopy Coverage flight has six samples with photos.
 const FIELD = 'North Field';
 
-test.use({ geolocation: { longitude: 34.809, latitude: 32.109 }, permissions: ['geolocation'] });
+const DEVICE = { longitude: 34.809, latitude: 32.109 };
+
+test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
 type Rendered = { layer: string; id: unknown; geometry: { coordinates: number[] }; properties: Record<string, unknown> };
 type Point = { x: number; y: number };
@@ -22,17 +26,48 @@ async function tapAt(page: Page, { x, y }: Point): Promise<void> {
   else await page.mouse.click(x, y);
 }
 
+/**
+ * A drawn sample in the open map: clear of the toolbar at the top, of the buttons at the edges and of the user's dot
+ * (a tap there is a tap on the dot).
+ */
+async function sampleToTap(page: Page): Promise<DrawnSample | undefined> {
+  const size = page.viewportSize() ?? { width: 360, height: 640 };
+  const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
+  return (await drawnSamples(page)).find(
+    ({ at }) =>
+      at.y > 200 &&
+      at.y < size.height - 150 &&
+      at.x > 40 &&
+      at.x < size.width - 90 &&
+      (!user || Math.hypot(at.x - user.x, at.y - user.y) > 40),
+  );
+}
+
+type DrawnSample = { id: number; at: Point; coordinates: number[] };
+
 /** The drawn samples with where they are on the page. */
-async function drawnSamples(page: Page): Promise<{ id: number; at: Point }[]> {
+async function drawnSamples(page: Page): Promise<DrawnSample[]> {
   const circles = (await mapLayers(page)).find((id) => id.startsWith('canopy_'));
   if (!circles) return [];
-  const seen = new Map<number, Point>();
+  const seen = new Map<number, DrawnSample>();
   for (const feature of await rendered(page, [circles])) {
     const id = Number(feature.properties.id);
     const at = await project(page, feature.geometry.coordinates);
-    if (at && !seen.has(id)) seen.set(id, at);
+    if (at && !seen.has(id)) seen.set(id, { id, at, coordinates: feature.geometry.coordinates });
   }
-  return [...seen].map(([id, at]) => ({ id, at }));
+  return [...seen.values()];
+}
+
+/** From the map tab to North Field's canopy samples on the layers map, fitted and drawn. */
+async function openCanopySamples(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
+  await press(option(page, 'Canopy Coverage'));
+  await press(option(page, FIELD));
+  await expect(page.getByTestId('layers-map')).toBeVisible();
+  await fieldFitted(page);
+  await expect.poll(async () => (await drawnSamples(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
 test('the canopy samples under their range toolbar; a tapped sample opens the viewer with its photo and details', async ({ page }) => {
@@ -41,22 +76,12 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
     if (answer.url().includes('/layers/samples/') && answer.status() === 200) pictures.push(new URL(answer.url()).pathname);
   });
 
-  await signIn(page);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(page, 'Canopy Coverage'));
-  await press(option(page, FIELD));
-  await expect(page.getByTestId('layers-map')).toBeVisible();
-
   // The samples are drawn, and the canopy range toolbar floats over them.
-  await expect.poll(async () => (await drawnSamples(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await openCanopySamples(page);
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible();
   await expect(page.getByText('Canopy %')).toBeVisible();
 
-  // A sample clear of the toolbar at the top and of the buttons at the edges.
-  const size = page.viewportSize() ?? { width: 360, height: 640 };
-  const samples = await drawnSamples(page);
-  const target = samples.find(({ at }) => at.y > 200 && at.y < size.height - 150 && at.x > 40 && at.x < size.width - 90);
+  const target = await sampleToTap(page);
   expect(target, 'a sample lies in the open map').toBeTruthy();
   await tapAt(page, target!.at);
 
@@ -130,4 +155,18 @@ test('the heat map selected in the sheet brings the opacity and range panels; an
   release();
   // Back once they are there, for the layer the sheet chooses on their arrival (both canopy toolbars have the range).
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible({ timeout: 20_000 });
+});
+
+test('walking to a sample from the viewer with the device standing still reads the way from the device', async ({ page }) => {
+  await openCanopySamples(page);
+  const target = await sampleToTap(page);
+  expect(target, 'a sample lies in the open map').toBeTruthy();
+  await tapAt(page, target!.at);
+  await expect(page.getByTestId('image-viewer-zoom')).toBeVisible({ timeout: 10_000 });
+
+  await press(page.getByTestId('image-viewer-navigate'));
+  const way = await expectWayFromStandingDevice(page, DEVICE);
+  // The map hands back drawn points to its tiles' precision: the sample, not another one, is the target.
+  expect(way.longitude).toBeCloseTo(target!.coordinates[0], 4);
+  expect(way.latitude).toBeCloseTo(target!.coordinates[1], 4);
 });

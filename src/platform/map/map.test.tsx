@@ -249,6 +249,26 @@ describe('controls', () => {
     expect(styleOf('location', 3).map((drawn) => drawn.circleColor)).toEqual(['#34b5e5']);
   });
 
+  test('a map mounted after the device has reported shows the last position at once', async () => {
+    render(
+      <MapView testID="first">
+        <UserLocation />
+      </MapView>,
+    );
+    await act(async () => mapControls.moveUser({ longitude: PLACE[0], latitude: PLACE[1], heading: 30 }));
+
+    const onUpdate = jest.fn();
+    // No await: what the second map shows must be there when its first commit is done.
+    render(
+      <MapView testID="second">
+        <UserLocation onUpdate={onUpdate} />
+      </MapView>,
+    );
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(onUpdate).toHaveBeenCalledWith(expect.objectContaining({ coords: expect.objectContaining({ longitude: PLACE[0], latitude: PLACE[1] }) }));
+    expect(mapControls.map('second').userPosition).toEqual(PLACE);
+  });
+
   test('without the location permission there is no position', async () => {
     permissionsControls.reset();
     const onUpdate = jest.fn();

@@ -1,0 +1,15 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The map on top has drawn everything it has and stands still. */
+export async function mapIdle(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.idle() : false)), { timeout: 15_000 }).toBe(true);
+}
+
+/** The layers map's camera has fitted the field (it starts at zoom 0 on its centre) and stands still. */
+export async function fieldFitted(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.camera().zoom > 10 && window.__mapKit.idle() : false)), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
