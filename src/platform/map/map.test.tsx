@@ -5,7 +5,7 @@ import Supercluster from 'supercluster';
 import type { FeatureCollection } from 'geojson';
 import { permissionsControls } from '../permissions';
 import { locationControls } from '../location';
-import { Camera, CircleLayer, Images, MapView, MarkerView, SymbolLayer, UserLocation, locationManager, mapControls } from './index';
+import { Camera, CircleLayer, Images, MapView, MarkerView, ShapeSource, SymbolLayer, UserLocation, locationManager, mapControls } from './index';
 import type { CameraRef, MapViewRef } from './index';
 import { Fields, Line, Orthophoto, Photos, photo, photosAround, square } from './testFixtures';
 
@@ -143,6 +143,24 @@ describe('photo points and clusters', () => {
     }
     expect(styleOf('mobile', 16).map((drawn) => [drawn.id, drawn.textField])).toEqual([[2, 'M']]);
   });
+});
+
+test('styles read nested properties as JSON text, as the browser map\'s tiles hold them', () => {
+  const shape: FeatureCollection = {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: PLACE }, properties: { id: 1, output: { coverage: 40 }, tags: [1, 2] } }],
+  };
+  render(
+    <MapView>
+      <ShapeSource id="samples" shape={shape}>
+        <SymbolLayer id="labels" style={{ textField: ['concat', ['typeof', ['get', 'output']], ' ', ['get', 'output'], ' ', ['typeof', ['get', 'tags']]] }} />
+      </ShapeSource>
+    </MapView>,
+  );
+  const [drawn] = mapControls.drawn('labels', { zoom: 12 });
+  expect(String(drawn.style.textField)).toBe('string {"coverage":40} string');
+  // The feature itself is handed back as it was given.
+  expect(drawn.feature?.properties?.output).toEqual({ coverage: 40 });
 });
 
 describe('stacking', () => {

@@ -108,7 +108,8 @@ export function renderFindings(
         <CircleLayer
           id="clusteredPoints"
           belowLayerID="pointCount"
-          filter={['>', ['get', 'point_count'], 1]}
+          // A single point has no count: 0 keeps the comparison to numbers.
+          filter={['>', ['coalesce', ['get', 'point_count'], 0], 1]}
           style={{
             circleColor: colors.secondary,
             circleRadius: ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 15, 15, 20, 30],

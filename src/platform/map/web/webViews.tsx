@@ -141,6 +141,7 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
       if (endedLongPress()) return;
       backend.press({ x: event.point.x, y: event.point.y }, [event.lngLat.lng, event.lngLat.lat]);
     });
+    created.on('styleimagemissing', (event: { id: string }) => backend.imageMissing(event.id));
     created.on('error', (event) => console.warn('map error', event.error?.message ?? event));
     setMap(created);
     return () => {
