@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SHEET_HANDLE_HEIGHT } from '../../components/bottomSheet';
 import { Badge } from '../../components/buttons/Badge';
 import { IconSelection } from '../../components/icons';
 import { linkingControls } from '../../platform/linking';
@@ -261,6 +263,22 @@ describe('map', () => {
     expect(screen.UNSAFE_getByType(DisplayImageDrawerContent).props.image).toEqual(record);
     await update(view, { isBottomDrawerOpen: false });
     expect(screen.UNSAFE_queryByType(DisplayImageDrawerContent)).toBeNull();
+  });
+
+  test('the photo sheet is as high as its content with the handle, and follows it when another photo needs more room', async () => {
+    const view = await mount();
+    mapControls.setZoom(16);
+    act(() => void mapControls.tapSource('symbolLocationSource', [34.803, 32.103]));
+    const record: ImageRecord = { id: 501, name: 'IMG_501.jpg', imageUrl: 'https://photos.example/501.jpg', longitude: 34.803, latitude: 32.103, fieldId: 1 };
+    await update(view, { selectedImage: { ...FINDINGS.features[0], properties: record }, isBottomDrawerOpen: true });
+    const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('image-sheet').props.style).height;
+    const layout = (height: number) =>
+      act(() => fireEvent(screen.getByTestId('image-sheet-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+
+    layout(312);
+    expect(sheetHeight()).toBe(312 + SHEET_HANDLE_HEIGHT);
+    layout(340);
+    expect(sheetHeight()).toBe(340 + SHEET_HANDLE_HEIGHT);
   });
 
   test('one sheet at a time: a photo tap closes the field sheet and its highlight, a long press the photo sheet and the drawer flag', async () => {

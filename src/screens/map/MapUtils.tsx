@@ -103,7 +103,12 @@ export function renderFindings(
       hitbox={{ width: 18, height: 18 }}
       onPress={onPress}
     >
-      <SymbolLayer id="pointCount" style={{ textField: ['get', 'point_count'], textSize: 16, textColor: colors.white }} />
+      {/* Over the user's dot: a count stays readable where the dot stands on a cluster. */}
+      <SymbolLayer
+        id="pointCount"
+        aboveLayerID="location"
+        style={{ textField: ['get', 'point_count'], textSize: 16, textColor: colors.white }}
+      />
       {reportMode ? null : (
         <CircleLayer
           id="clusteredPoints"
