@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
-import { fieldFitted, mapIdle } from './mapSteps';
+import { mapIdle, openLayersMap } from './mapSteps';
 import { longPress, press } from './person';
 import { colourDistance, pixelsOf, saturation, type Box } from './pixels';
 import { signIn } from './signInSteps';
@@ -29,15 +29,6 @@ async function openMap(page: Page): Promise<void> {
   await mapIdle(page);
 }
 
-async function openLayersMap(page: Page, product: string): Promise<void> {
-  await openMap(page);
-  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(page, product));
-  await press(option(page, FIELD));
-  await expect(page.getByTestId('layers-map')).toBeVisible();
-  await fieldFitted(page);
-}
-
 test('the imagery label keeps clear of the buttons over the map and of the layers map\'s layers button', async ({ page }) => {
   await openMap(page);
   const label = await boxOf(page.getByText('Stand-in imagery'));
@@ -45,16 +36,14 @@ test('the imagery label keeps clear of the buttons over the map and of the layer
     expect(overlap(label, await boxOf(page.getByTestId(button))), `the label over ${button}`).toBe(false);
   }
 
-  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(page, 'Orthophoto'));
-  await press(option(page, FIELD));
-  await expect(page.getByTestId('layers-map')).toBeVisible();
+  await openLayersMap(page, 'Orthophoto', FIELD);
   const layersButton = await boxOf(page.getByTestId('layers-map-layers-button'));
   expect(overlap(await boxOf(page.getByTestId('layers-map').getByText('Stand-in imagery')), layersButton)).toBe(false);
 });
 
 test('a dropped pin is drawn on the map with no square around it', async ({ page }) => {
-  await openLayersMap(page, 'Orthophoto');
+  await openMap(page);
+  await openLayersMap(page, 'Orthophoto', FIELD);
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   const at = { x: Math.round(size.width * 0.4), y: Math.round(size.height * 0.55) };
   // The pin stands on the pressed point, 30 by 40 above it: the map there before the press.

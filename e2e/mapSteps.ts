@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { press } from './person';
 
 /** The map on top has drawn everything it has and stands still. */
 export async function mapIdle(page: Page): Promise<void> {
@@ -18,4 +19,14 @@ export async function fieldFitted(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
+}
+
+/** From the main map, through the product and field pickers, to the layers map fitted on the field. */
+export async function openLayersMap(page: Page, product: string, field: string): Promise<void> {
+  const option = (name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
+  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
+  await press(option(product));
+  await press(option(field));
+  await expect(page.getByTestId('layers-map')).toBeVisible();
+  await fieldFitted(page);
 }
