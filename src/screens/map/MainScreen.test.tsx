@@ -52,6 +52,8 @@ const images = () => localDatabase.objects<ImageQueueRecord>('Images');
 const storeRecords = (...statuses: number[]) =>
   localDatabase.write(() => statuses.forEach((status, i) => localDatabase.create('Images', queuedImage(`p${i}-${Math.random()}.jpg`, status))));
 const setAll = (status: number) => localDatabase.write(() => images().toArray().forEach((record) => (record.loading_status = status)));
+/** A change of the upload queue while the screen is up: the screen hears of it at once. */
+const changeQueue = (change: () => void) => act(async () => change());
 
 let props: MainScreenProps;
 
@@ -124,14 +126,11 @@ describe('upload badge', () => {
 
   test('follows the queue: uploading, then uploaded, then cleared', async () => {
     await mount();
-    storeRecords(LOADING);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
     expect(badge()).toEqual(['warning']);
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => setAll(SUCCESS));
     expect(badge()).toEqual(['success']);
-    localDatabase.write(() => localDatabase.delete(images()));
-    await settle();
+    await changeQueue(() => localDatabase.write(() => localDatabase.delete(images())));
     expect(badge()).toEqual([]);
   });
 });
@@ -155,21 +154,17 @@ describe('reloads', () => {
     storeRecords(SUCCESS);
     await mount();
     expect(props.getImages).not.toHaveBeenCalled();
-    storeRecords(LOADING);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
     expect(props.getImages).not.toHaveBeenCalled();
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => setAll(SUCCESS));
     expect(props.getImages).toHaveBeenCalledTimes(1);
   });
 
   test('offline: no trigger sends a request and the filter button is dimmed and does nothing', async () => {
     const view = await mount({ connection: ConnectionStatus.OFFLINE });
     await update(view, { currentFilter: { ...initialImageFilter } });
-    storeRecords(LOADING);
-    await settle();
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
+    await changeQueue(() => setAll(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('main-screen-funnel-icon')).getByRole('button')).toBeDisabled();
 
@@ -183,8 +178,7 @@ describe('reloads', () => {
     expect(linkingControls.listenerCount()).toBe(1);
     view.unmount();
     expect(linkingControls.listenerCount()).toBe(0);
-    storeRecords(SUCCESS);
-    await settle();
+    await changeQueue(() => storeRecords(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
   });
 });

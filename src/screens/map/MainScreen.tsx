@@ -33,7 +33,7 @@ import { VaroMap } from './VaroMap/VaroMap';
 // Measured once: the buttons keep their places when the keyboard or the window changes.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 // The photo sheet holds a photo, its counters and a button, and is as high as they are once drawn (half the screen
-// until then, at most most of it); the field sheet a few lines of text.
+// until then, never more than 85 % of it); the field sheet a few lines of text.
 const IMAGE_SHEET_SNAP_POINTS = [Math.round(WINDOW_HEIGHT * 0.5)];
 const IMAGE_SHEET_MAX_HEIGHT = Math.round(WINDOW_HEIGHT * 0.85);
 const FIELD_SHEET_SNAP_POINTS = [200];
@@ -59,7 +59,7 @@ interface MainScreenState {
   uploadStatusIndicator: UploadBadgeStatus;
   /** The field whose sheet is open. */
   selectedField?: FieldProperties;
-  /** The photo sheet's content as last drawn, and the sheet's rest height made from it. */
+  /** The photo sheet's rest height, made from its content as last drawn. */
   imageSheetSnapPoints: readonly number[];
 }
 
