@@ -1,14 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
-import { press } from './person';
+import { longPress, press } from './person';
 import { DEMO_PASSWORD, DEMO_USERNAME, openSignInForm, signIn, typeCredentials } from './signInSteps';
+import { fieldFitted } from './mapSteps';
+import { expectWayFromStandingDevice, metresBetween, walkingMinutes } from './walkSteps';
 
 // North Field of the demo data: its Orthophoto flights are 2026-05-04, 2026-05-18, 2026-06-01 and 2026-06-15.
 const FIELD = { id: 101, name: 'North Field' };
 const NEWEST = '2026-06-15';
 const HIGHLIGHT = 'rgb(254, 186, 18)';
 
-test.use({ geolocation: { longitude: 34.809, latitude: 32.109 }, permissions: ['geolocation'] });
+const DEVICE = { longitude: 34.809, latitude: 32.109 };
+
+test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
 const layersMap = (page: Page) => page.getByTestId('layers-map');
 const chip = (page: Page, date: string) => layersMap(page).getByRole('button', { name: date, exact: true });
@@ -57,4 +61,28 @@ test('a layer link opens the layers map on the link\'s field and date once signe
   await expect(layersMap(page)).toBeVisible();
   await expect(layersMap(page).getByText(FIELD.name, { exact: true })).toBeVisible();
   await expectHighlighted(page, '2026-05-18');
+});
+
+test('a pin dropped with the device standing still: its sheet and the navigation read the way from the device', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
+  await press(option(page, 'Orthophoto'));
+  await press(option(page, FIELD.name));
+  await expect(layersMap(page)).toBeVisible();
+  await fieldFitted(page);
+
+  // In the open map, clear of the date chips and toolbar at the top and of the layers button at the bottom.
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const info = page.getByTestId('layers-navigate-info');
+  await longPress(page, { x: size.width * 0.4, y: size.height * 0.55 }, info);
+  const [latitude, longitude] = ((await info.getByText(/^\(.+\)$/).textContent()) ?? '').slice(1, -1).split(',').map(Number);
+  const pin = { longitude, latitude };
+  const minutes = walkingMinutes(metresBetween(DEVICE, pin));
+  const walk = info.getByText(/ Mins to walk$/);
+  await expect.poll(async () => Math.abs(Number(((await walk.textContent()) ?? '').split(' ')[0]) - minutes)).toBeLessThanOrEqual(0.01);
+
+  await press(info.getByText('Navigate', { exact: true }));
+  const target = await expectWayFromStandingDevice(page, DEVICE);
+  expect([target.longitude.toFixed(7), target.latitude.toFixed(7)]).toEqual([longitude.toFixed(7), latitude.toFixed(7)]);
 });

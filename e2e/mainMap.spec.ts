@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { press } from './person';
+import { longPress, press } from './person';
+import { pixelsOf } from './pixels';
 import { signIn } from './signInSteps';
 
 // The device stands in North Field of the demo data, away from its photos (a tap next to the user's dot is a tap on
@@ -20,30 +21,9 @@ type Point = { x: number; y: number };
 
 const project = (page: Page, at: number[]) => page.evaluate((lngLat) => window.__mapKit?.project(lngLat as [number, number]) ?? null, at);
 
-/** The colour drawn at a point of the page, read from a screenshot (the map's WebGL canvas keeps no pixels to read). */
+/** The colour drawn at a point of the page. */
 async function colourAt(page: Page, at: Point): Promise<number[]> {
-  const shot = await page.screenshot({ clip: { x: at.x - 1, y: at.y - 1, width: 3, height: 3 } });
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) return [];
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
-  }, shot.toString('base64'));
-}
-
-/** A finger held on the screen: long enough for a long press, without moving. */
-async function longPress(page: Page, at: Point): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
-  await page.waitForTimeout(900);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  return (await pixelsOf(page, { x: at.x - 1, y: at.y - 1, width: 3, height: 3 })).at(1, 1);
 }
 
 const inRing = ([x, y]: number[], ring: number[][]) => {
@@ -92,8 +72,8 @@ test('the map opens on the user with fields and photo clusters; a tapped cluster
   expect(fields.every((feature) => feature.geometry.type === 'Polygon' || feature.geometry.type === 'MultiPolygon')).toBe(true);
   const photos = await rendered(page, PHOTO_LAYERS);
   expect(photos.length).toBeGreaterThan(0);
-  // The user's position is drawn on top of everything of ours.
-  expect((await page.evaluate(() => window.__mapKit?.layers() ?? [])).at(-1)).toBe('location');
+  // The user's position is drawn over the fields and photos, and under the cluster numbers, which stay readable.
+  expect((await page.evaluate(() => window.__mapKit?.layers() ?? [])).slice(-2)).toEqual(['location', 'pointCount']);
 
   // A cluster clear of the user's dot and of the buttons at the edges.
   const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
@@ -173,7 +153,15 @@ test('a tapped photo opens its sheet with its name; its button starts the naviga
   const marker = record.name.indexOf('{$}');
   const shown = literally(marker < 0 ? record.name : record.name.slice(0, marker));
   const sheet = page.getByTestId('image-sheet');
-  await expect(sheet.getByText(new RegExp(`^${shown}(\\.|$)`))).toBeVisible();
+  const nameLine = sheet.getByText(new RegExp(`^${shown}(\\.|$)`));
+  await expect(nameLine).toBeVisible();
+  // The sheet ends 30 below the name line (its own padding), with no blank band under it.
+  await expect
+    .poll(async () => {
+      const [line, whole] = [await nameLine.boundingBox(), await sheet.boundingBox()];
+      return line && whole ? Math.round(whole.y + whole.height - (line.y + line.height)) : null;
+    })
+    .toBeLessThanOrEqual(34);
 
   await press(sheet.getByText('Start Navigation', { exact: true }));
   await expect(page.getByTestId('navigation-screen')).toBeVisible();
@@ -210,7 +198,8 @@ test('a long press inside a field selects it: it turns dark green and its sheet 
   const spot = target.at;
   const before = await colourAt(page, spot);
 
-  await longPress(page, spot);
+  const sheet = page.getByTestId('field-sheet');
+  await longPress(page, spot, sheet);
 
   // Light green (#95da6f) becomes dark green (#1e7a30), both at half opacity over the same ground.
   await expect.poll(async () => before[1] - (await colourAt(page, spot))[1], { timeout: 10_000 }).toBeGreaterThan(20);
@@ -219,7 +208,6 @@ test('a long press inside a field selects it: it turns dark green and its sheet 
 
   // The sheet names the field with its farm and company, then its area.
   const { name, farm, area } = target.field.properties;
-  const sheet = page.getByTestId('field-sheet');
   await expect(sheet).toContainText('Field details');
   await expect(sheet.getByText([name, farm?.name, farm?.company?.name].filter(Boolean).join(' | '), { exact: true })).toBeVisible();
   await expect(sheet.getByText(new RegExp(`^${literally(String(area))}( \\| .+)?$`))).toBeVisible();

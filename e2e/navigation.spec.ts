@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { press } from './person';
 import { signIn } from './signInSteps';
+import { expectWayFromStandingDevice } from './walkSteps';
 
 // Near North Field of the demo data, among its photos.
 const DEVICE = { longitude: 34.809, latitude: 32.109 };
@@ -77,4 +78,15 @@ test('navigation to a photo reads the way in metres and minutes, and arrives wit
 
   await context.setGeolocation(south(target, 2));
   await expect(page.getByTestId('navigation-banner')).toContainText('Destination Reached', { timeout: 10_000 });
+});
+
+test('from a photo\'s sheet with the device standing still: the way is read from where the device is', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect.poll(async () => Math.round(((await camera(page))?.zoom ?? 0) * 10) / 10, { timeout: 15_000 }).toBe(13);
+
+  await tapAPhoto(page);
+  await press(page.getByText('Start Navigation'));
+  // The device does not move from here on: the main map's watch has heard of it already.
+  await expectWayFromStandingDevice(page, DEVICE);
 });

@@ -1,4 +1,4 @@
-import { test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // What a person can do to the page: press what they see, type on the keyboard, swipe. Nothing here sets a value or
 // fires an event the way no finger or mouse could.
@@ -139,4 +139,29 @@ export const pinchSteps = (from: number, to: number): number[] =>
 export async function pinch(page: Page, on: Locator, from: number, to: number): Promise<void> {
   const box = await boxOf(on);
   await touchFingers(page, spreadFingers({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, pinchSteps(from, to)));
+}
+
+/**
+ * A finger (or the mouse button) held still on a point of the page until `shows` is on the screen, then lifted: a
+ * long press that lasts as long as the page takes to answer it.
+ */
+export async function longPress(page: Page, at: { x: number; y: number }, shows: Locator): Promise<void> {
+  if (usesTouch()) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    try {
+      await expect(shows).toBeVisible();
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+  } else {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    try {
+      await expect(shows).toBeVisible();
+    } finally {
+      await page.mouse.up();
+    }
+  }
 }

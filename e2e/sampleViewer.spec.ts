@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { CANOPY_FIELD as FIELD, NEAR_THE_FIELD, openCanopyLayers, openSampleViewer, option } from './canopySteps';
+import { CANOPY_FIELD as FIELD, DEVICE, NEAR_THE_FIELD, openCanopyLayers, openSampleViewer, option } from './canopySteps';
 import { dragFrom, press } from './person';
 import { signIn } from './signInSteps';
+import { expectWayFromStandingDevice } from './walkSteps';
 
 test.use(NEAR_THE_FIELD);
 
@@ -18,7 +19,7 @@ test('the canopy samples under their range toolbar; a tapped sample opens the vi
   await expect(page.getByText('Canopy %')).toBeVisible();
 
   // The viewer: its photo comes from the sample's address, and the sheet names it and its field.
-  const id = await openSampleViewer(page);
+  const { id } = await openSampleViewer(page);
   for (const file of [`${id}.jpg`, `${id}-coverage.png`]) {
     await expect.poll(() => pictures.includes(`/layers/samples/${file}`), { timeout: 10_000 }).toBe(true);
   }
@@ -68,4 +69,15 @@ test('the heat map selected in the sheet brings the opacity and range panels; an
   release();
   // Back once they are there, for the layer the sheet chooses on their arrival (both canopy toolbars have the range).
   await expect(page.getByTestId('toolbar-canopy-slider')).toBeVisible({ timeout: 20_000 });
+});
+
+test('walking to a sample from the viewer with the device standing still reads the way from the device', async ({ page }) => {
+  await openCanopyLayers(page);
+  const target = await openSampleViewer(page);
+
+  await press(page.getByTestId('image-viewer-navigate'));
+  const way = await expectWayFromStandingDevice(page, DEVICE);
+  // The map hands back drawn points to its tiles' precision: the sample, not another one, is the target.
+  expect(way.longitude).toBeCloseTo(target.coordinates[0], 4);
+  expect(way.latitude).toBeCloseTo(target.coordinates[1], 4);
 });

@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import { claimsSheetDrag, heightDuringDrag, snapAfterDrag, sortedSnapPoints } from './sheetRules';
 
+/** The strip with the drag handle above the content: a sheet that fits its content is this much higher. */
+export const SHEET_HANDLE_HEIGHT = 21;
+
 export interface BottomSheetHandle {
   /** Opens the sheet at a snap point (by index from the lowest; the sheet's `openAt` when none is given). */
   open(snapIndex?: number): void;
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   hidden: { height: 0, paddingBottom: 0, shadowOpacity: 0, elevation: 0 },
-  handleArea: { alignItems: 'center', paddingVertical: 8 },
+  handleArea: { alignItems: 'center', justifyContent: 'center', height: SHEET_HANDLE_HEIGHT },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.light_gray_2 },
   content: { flex: 1 },
 });

@@ -1,2 +1,2 @@
-export { BottomSheet } from './BottomSheet';
+export { BottomSheet, SHEET_HANDLE_HEIGHT } from './BottomSheet';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';

@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 5,
   },
-  field: { ...typography.text_font_regular, flex: 1, height: 50, color: colors.text_color },
+  // The floating bar is the field's frame: no focus ring of the browser's around it.
+  field: { ...typography.text_font_regular, flex: 1, height: 50, color: colors.text_color, outlineWidth: 0, outlineColor: 'transparent' },
   clear: { paddingHorizontal: 15 },
 });

@@ -107,11 +107,15 @@ export function UserLocation({ visible = true, onPress, onUpdate, children }: Us
   onUpdateRef.current = onUpdate;
 
   useEffect(() => {
-    locationManager.start();
-    const removeListener = locationManager.addListener((next) => {
+    const update = (next: UserLocationData) => {
       setPosition(next);
       onUpdateRef.current?.(next);
-    });
+    };
+    locationManager.start();
+    const removeListener = locationManager.addListener(update);
+    // The watch may have reported before this map came: start from there rather than wait for a move.
+    const known = locationManager.lastReport();
+    if (known) update(known);
     return () => {
       removeListener();
       locationManager.stop();

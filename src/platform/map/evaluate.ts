@@ -29,12 +29,19 @@ const GEOMETRY_TYPES: Record<Geometry['type'], 'Point' | 'LineString' | 'Polygon
   GeometryCollection: 'Unknown',
 };
 
+/** The browser map's tiles hold no nested values: an object or a list in the properties reaches the styles as JSON text. */
+function tileProperties(properties: Feature['properties']): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(properties ?? {}).map(([key, value]) => [key, value !== null && typeof value === 'object' ? JSON.stringify(value) : value]),
+  );
+}
+
 /** The feature as the style expressions see it. */
 function expressionFeature(feature: Feature): { type: 'Point' | 'LineString' | 'Polygon' | 'Unknown'; id?: unknown; properties: Record<string, unknown> } {
   return {
     type: feature.geometry ? GEOMETRY_TYPES[feature.geometry.type] : 'Unknown',
     id: feature.id,
-    properties: feature.properties ?? {},
+    properties: tileProperties(feature.properties),
   };
 }
 

@@ -37,6 +37,9 @@ export const locationManager: LocationManager = {
   async getLastKnownLocation() {
     return (await location.getLastKnownPosition()) ?? last;
   },
+  lastReport() {
+    return last;
+  },
   addListener(listener) {
     listeners.add(listener);
     return () => {

@@ -5,7 +5,7 @@ import Supercluster from 'supercluster';
 import type { FeatureCollection } from 'geojson';
 import { permissionsControls } from '../permissions';
 import { locationControls } from '../location';
-import { Camera, CircleLayer, Images, MapView, MarkerView, SymbolLayer, UserLocation, locationManager, mapControls } from './index';
+import { Camera, CircleLayer, Images, MapView, MarkerView, ShapeSource, SymbolLayer, UserLocation, locationManager, mapControls } from './index';
 import type { CameraRef, MapViewRef } from './index';
 import { Fields, Line, Orthophoto, Photos, photo, photosAround, square } from './testFixtures';
 
@@ -145,6 +145,24 @@ describe('photo points and clusters', () => {
   });
 });
 
+test('styles read nested properties as JSON text, as the browser map\'s tiles hold them', () => {
+  const shape: FeatureCollection = {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: PLACE }, properties: { id: 1, output: { coverage: 40 }, tags: [1, 2] } }],
+  };
+  render(
+    <MapView>
+      <ShapeSource id="samples" shape={shape}>
+        <SymbolLayer id="labels" style={{ textField: ['concat', ['typeof', ['get', 'output']], ' ', ['get', 'output'], ' ', ['typeof', ['get', 'tags']]] }} />
+      </ShapeSource>
+    </MapView>,
+  );
+  const [drawn] = mapControls.drawn('labels', { zoom: 12 });
+  expect(String(drawn.style.textField)).toBe('string {"coverage":40} string');
+  // The feature itself is handed back as it was given.
+  expect(drawn.feature?.properties?.output).toEqual({ coverage: 40 });
+});
+
 describe('stacking', () => {
   test('a layer placed below one not added yet ends up below it once it comes', () => {
     render(
@@ -247,6 +265,26 @@ describe('controls', () => {
     expect(onUpdate).toHaveBeenCalledWith(expect.objectContaining({ coords: expect.objectContaining({ heading: 90 }) }));
     expect(mapControls.map().userPosition).toEqual(PLACE);
     expect(styleOf('location', 3).map((drawn) => drawn.circleColor)).toEqual(['#34b5e5']);
+  });
+
+  test('a map mounted after the device has reported shows the last position at once', async () => {
+    render(
+      <MapView testID="first">
+        <UserLocation />
+      </MapView>,
+    );
+    await act(async () => mapControls.moveUser({ longitude: PLACE[0], latitude: PLACE[1], heading: 30 }));
+
+    const onUpdate = jest.fn();
+    // No await: what the second map shows must be there when its first commit is done.
+    render(
+      <MapView testID="second">
+        <UserLocation onUpdate={onUpdate} />
+      </MapView>,
+    );
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(onUpdate).toHaveBeenCalledWith(expect.objectContaining({ coords: expect.objectContaining({ longitude: PLACE[0], latitude: PLACE[1] }) }));
+    expect(mapControls.map('second').userPosition).toEqual(PLACE);
   });
 
   test('without the location permission there is no position', async () => {

@@ -87,7 +87,7 @@ export function Photos({
         <CircleLayer
           id="clusteredPoints"
           belowLayerID="pointCount"
-          filter={['>', ['get', 'point_count'], 1]}
+          filter={['>', ['coalesce', ['get', 'point_count'], 0], 1]}
           style={{
             circleColor: '#FEBA12',
             circleRadius: ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 15, 15, 20, 30],

@@ -233,5 +233,8 @@ export interface LocationManager {
   stop(): void;
   /** The last position known, or null. */
   getLastKnownLocation(): Promise<UserLocationData | null>;
+  /** The position the watch reported last, or null: a still device reports nothing new to a map that comes later. */
+  lastReport(): UserLocationData | null;
+  /** Every new position from now on. */
   addListener(listener: LocationListener): () => void;
 }

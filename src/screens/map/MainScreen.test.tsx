@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SHEET_HANDLE_HEIGHT } from '../../components/bottomSheet';
 import { Badge } from '../../components/buttons/Badge';
 import { IconSelection } from '../../components/icons';
 import { linkingControls } from '../../platform/linking';
@@ -50,6 +52,8 @@ const images = () => localDatabase.objects<ImageQueueRecord>('Images');
 const storeRecords = (...statuses: number[]) =>
   localDatabase.write(() => statuses.forEach((status, i) => localDatabase.create('Images', queuedImage(`p${i}-${Math.random()}.jpg`, status))));
 const setAll = (status: number) => localDatabase.write(() => images().toArray().forEach((record) => (record.loading_status = status)));
+/** A change of the upload queue while the screen is up: the screen hears of it at once. */
+const changeQueue = (change: () => void) => act(async () => change());
 
 let props: MainScreenProps;
 
@@ -122,14 +126,11 @@ describe('upload badge', () => {
 
   test('follows the queue: uploading, then uploaded, then cleared', async () => {
     await mount();
-    storeRecords(LOADING);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
     expect(badge()).toEqual(['warning']);
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => setAll(SUCCESS));
     expect(badge()).toEqual(['success']);
-    localDatabase.write(() => localDatabase.delete(images()));
-    await settle();
+    await changeQueue(() => localDatabase.write(() => localDatabase.delete(images())));
     expect(badge()).toEqual([]);
   });
 });
@@ -153,21 +154,17 @@ describe('reloads', () => {
     storeRecords(SUCCESS);
     await mount();
     expect(props.getImages).not.toHaveBeenCalled();
-    storeRecords(LOADING);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
     expect(props.getImages).not.toHaveBeenCalled();
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => setAll(SUCCESS));
     expect(props.getImages).toHaveBeenCalledTimes(1);
   });
 
   test('offline: no trigger sends a request and the filter button is dimmed and does nothing', async () => {
     const view = await mount({ connection: ConnectionStatus.OFFLINE });
     await update(view, { currentFilter: { ...initialImageFilter } });
-    storeRecords(LOADING);
-    await settle();
-    setAll(SUCCESS);
-    await settle();
+    await changeQueue(() => storeRecords(LOADING));
+    await changeQueue(() => setAll(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('main-screen-funnel-icon')).getByRole('button')).toBeDisabled();
 
@@ -181,8 +178,7 @@ describe('reloads', () => {
     expect(linkingControls.listenerCount()).toBe(1);
     view.unmount();
     expect(linkingControls.listenerCount()).toBe(0);
-    storeRecords(SUCCESS);
-    await settle();
+    await changeQueue(() => storeRecords(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
   });
 });
@@ -261,6 +257,22 @@ describe('map', () => {
     expect(screen.UNSAFE_getByType(DisplayImageDrawerContent).props.image).toEqual(record);
     await update(view, { isBottomDrawerOpen: false });
     expect(screen.UNSAFE_queryByType(DisplayImageDrawerContent)).toBeNull();
+  });
+
+  test('the photo sheet is as high as its content with the handle, and follows it when another photo needs more room', async () => {
+    const view = await mount();
+    mapControls.setZoom(16);
+    act(() => void mapControls.tapSource('symbolLocationSource', [34.803, 32.103]));
+    const record: ImageRecord = { id: 501, name: 'IMG_501.jpg', imageUrl: 'https://photos.example/501.jpg', longitude: 34.803, latitude: 32.103, fieldId: 1 };
+    await update(view, { selectedImage: { ...FINDINGS.features[0], properties: record }, isBottomDrawerOpen: true });
+    const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('image-sheet').props.style).height;
+    const layout = (height: number) =>
+      act(() => fireEvent(screen.getByTestId('image-sheet-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+
+    layout(312);
+    expect(sheetHeight()).toBe(312 + SHEET_HANDLE_HEIGHT);
+    layout(340);
+    expect(sheetHeight()).toBe(340 + SHEET_HANDLE_HEIGHT);
   });
 
   test('one sheet at a time: a photo tap closes the field sheet and its highlight, a long press the photo sheet and the drawer flag', async () => {

@@ -1,9 +1,9 @@
 import React, { createRef } from 'react';
 import { AppState, Dimensions, StyleSheet, View } from 'react-native';
-import type { AppStateStatus, NativeEventSubscription } from 'react-native';
+import type { AppStateStatus, LayoutChangeEvent, NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 import { createLinkGate, handleDeepLink } from '../../app/deepLinks';
-import { BottomSheet, type BottomSheetHandle } from '../../components/bottomSheet';
+import { BottomSheet, SHEET_HANDLE_HEIGHT, type BottomSheetHandle } from '../../components/bottomSheet';
 import type { FloatingButtonComponentProps } from '../../components/buttons/FloatingButtonComponent';
 import { colors } from '../../components/theme';
 import { linking } from '../../platform/linking';
@@ -32,8 +32,10 @@ import { VaroMap } from './VaroMap/VaroMap';
 
 // Measured once: the buttons keep their places when the keyboard or the window changes.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-// The photo sheet holds a photo, its counters and a button; the field sheet a few lines of text.
+// The photo sheet holds a photo, its counters and a button, and is as high as they are once drawn (half the screen
+// until then, never more than 85 % of it); the field sheet a few lines of text.
 const IMAGE_SHEET_SNAP_POINTS = [Math.round(WINDOW_HEIGHT * 0.5)];
+const IMAGE_SHEET_MAX_HEIGHT = Math.round(WINDOW_HEIGHT * 0.85);
 const FIELD_SHEET_SNAP_POINTS = [200];
 
 export interface MainScreenProps {
@@ -57,6 +59,8 @@ interface MainScreenState {
   uploadStatusIndicator: UploadBadgeStatus;
   /** The field whose sheet is open. */
   selectedField?: FieldProperties;
+  /** The photo sheet's rest height, made from its content as last drawn. */
+  imageSheetSnapPoints: readonly number[];
 }
 
 const ignore = () => undefined;
@@ -72,7 +76,7 @@ const APP_STATE_EVENTS: Partial<Record<AppStateStatus, keyof typeof AnalyticsEve
 export class MainScreen extends React.Component<MainScreenProps, MainScreenState> {
   static displayName = 'MainScreen';
 
-  state: MainScreenState = { showFindings: true, uploadStatusIndicator: '' };
+  state: MainScreenState = { showFindings: true, uploadStatusIndicator: '', imageSheetSnapPoints: IMAGE_SHEET_SNAP_POINTS };
 
   private readonly imageSheet = createRef<BottomSheetHandle>();
   private readonly fieldSheet = createRef<BottomSheetHandle>();
@@ -101,7 +105,11 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
     this.linkSubscription = linking.addEventListener('url', (event) => this.handleOpenURL(event?.url));
   }
 
-  componentDidUpdate(previous: MainScreenProps): void {
+  componentDidUpdate(previous: MainScreenProps, previousState: MainScreenState): void {
+    // An open sheet goes to its new height.
+    if (previousState.imageSheetSnapPoints !== this.state.imageSheetSnapPoints && this.imageSheet.current?.isOpen) {
+      this.imageSheet.current.open();
+    }
     if (previous.currentFilter !== this.props.currentFilter) this.updateImages();
     if (previous.isBottomDrawerOpen && !this.props.isBottomDrawerOpen) this.imageSheet.current?.close();
     if (previous.connection !== this.props.connection && this.props.connection === ConnectionStatus.ONLINE) {
@@ -170,6 +178,14 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
   /** However the photo sheet closed (dragged away, or for the field sheet), the drawer flag follows it. */
   private onImageSheetClosed = (): void => {
     if (this.props.isBottomDrawerOpen) this.props.changeBottomDrawerState(false);
+  };
+
+  private onImageSheetContentLayout = (event: LayoutChangeEvent): void => {
+    const content = Math.ceil(event.nativeEvent.layout.height);
+    // Nothing drawn yet (the first photo is still on its way): the sheet keeps its height.
+    if (content <= 0) return;
+    const height = Math.min(content + SHEET_HANDLE_HEIGHT, IMAGE_SHEET_MAX_HEIGHT);
+    if (this.state.imageSheetSnapPoints[0] !== height) this.setState({ imageSheetSnapPoints: [height] });
   };
 
   private onFieldSheetClosed = (): void => {
@@ -261,12 +277,14 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
         />
         <BottomSheet
           ref={this.imageSheet}
-          snapPoints={IMAGE_SHEET_SNAP_POINTS}
+          snapPoints={this.state.imageSheetSnapPoints}
           draggable
           onClose={this.onImageSheetClosed}
           testID="image-sheet"
         >
-          {selectedImage ? <DisplayImageDrawerContent image={selectedImage.properties} /> : null}
+          <View onLayout={this.onImageSheetContentLayout} testID="image-sheet-content">
+            {selectedImage ? <DisplayImageDrawerContent image={selectedImage.properties} /> : null}
+          </View>
         </BottomSheet>
         <BottomSheet
           ref={this.fieldSheet}

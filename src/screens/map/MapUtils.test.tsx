@@ -16,7 +16,10 @@ import {
 
 const PLACE: LngLat = [34.8, 32.1];
 
-afterEach(() => mapControls.reset());
+afterEach(() => {
+  mapControls.reset();
+  jest.restoreAllMocks();
+});
 
 function field(id: number, west: number, south: number, size: number, properties: object = {}): FieldFeature {
   return {
@@ -148,6 +151,18 @@ describe('photo points', () => {
     const circles = drawnStyles('symbolLocationSymbolsSev1', 16);
     expect(circles).toHaveLength(20);
     expect(circles[0]).toMatchObject({ circleColor: '#3075ff', circleRadius: 12, circleStrokeColor: '#ffffff', circleStrokeWidth: 1 });
+  });
+
+  test('clusters and single points draw without a style warning', () => {
+    const warn = jest.spyOn(console, 'warn');
+    render(<MapView>{renderFindings(points(...closePoints(5, 1).features, photo(9, [1, 1], 2, 'mobile')), null, onPress)}</MapView>);
+    for (const layerId of ['clusteredPoints', 'pointCount', 'symbolLocationSymbolsSev1', 'symbolLocationSymbolsSev2', 'mobile']) {
+      mapControls.drawn(layerId, { zoom: 10 });
+      mapControls.drawn(layerId, { zoom: 16 });
+    }
+    expect(drawnStyles('clusteredPoints', 10)).toHaveLength(1);
+    expect(drawnStyles('symbolLocationSymbolsSev2', 10)).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   test('in report mode there are no cluster circles and no clusters at any zoom', () => {

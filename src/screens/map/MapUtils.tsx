@@ -103,12 +103,18 @@ export function renderFindings(
       hitbox={{ width: 18, height: 18 }}
       onPress={onPress}
     >
-      <SymbolLayer id="pointCount" style={{ textField: ['get', 'point_count'], textSize: 16, textColor: colors.white }} />
+      {/* Over the user's dot: a count stays readable where the dot stands on a cluster. */}
+      <SymbolLayer
+        id="pointCount"
+        aboveLayerID="location"
+        style={{ textField: ['get', 'point_count'], textSize: 16, textColor: colors.white }}
+      />
       {reportMode ? null : (
         <CircleLayer
           id="clusteredPoints"
           belowLayerID="pointCount"
-          filter={['>', ['get', 'point_count'], 1]}
+          // A single point has no count: 0 keeps the comparison to numbers.
+          filter={['>', ['coalesce', ['get', 'point_count'], 0], 1]}
           style={{
             circleColor: colors.secondary,
             circleRadius: ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 15, 15, 20, 30],

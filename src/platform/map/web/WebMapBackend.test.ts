@@ -52,6 +52,21 @@ class FakeMap {
   setPaintProperty(id: string, name: string, value: unknown) {
     this.calls.push(`paint ${id} ${name}=${JSON.stringify(value)}`);
   }
+  images = new Map<string, unknown>();
+  loads: { url: string; resolve: (image: { data: unknown }) => void }[] = [];
+  hasImage(name: string) {
+    return this.images.has(name);
+  }
+  addImage(name: string, data: unknown) {
+    if (this.images.has(name)) throw new Error(`An image named "${name}" already exists.`);
+    this.images.set(name, data);
+  }
+  removeImage(name: string) {
+    this.images.delete(name);
+  }
+  loadImage(url: string) {
+    return new Promise<{ data: unknown }>((resolve) => this.loads.push({ url, resolve }));
+  }
   queryRenderedFeatures(box: unknown, options: unknown) {
     this.queries.push([box, options]);
     return this.rendered;
@@ -156,4 +171,22 @@ test('a pressed point is handed over as the feature of the shape, not maplibre\'
   backend.press({ x: 5, y: 5 }, [1, 2]);
   expect(onPress.mock.calls[0][0].features).toEqual([sample]);
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('a picture asked for while it loads stands in empty until it comes; a name nobody gave is left to maplibre', async () => {
+  const { backend, map } = attached();
+  backend.setImages('owner', { userDirectionMarker: 'https://pictures.example/arrow.png' });
+  backend.attach(map as unknown as MapLike);
+  expect(map.loads.map((load) => load.url)).toEqual(['https://pictures.example/arrow.png']);
+
+  backend.imageMissing('userDirectionMarker');
+  expect(map.images.get('userDirectionMarker')).toEqual({ width: 1, height: 1, data: new Uint8Array(4) });
+  backend.imageMissing('userDirectionMarker');
+  backend.imageMissing('nobodys');
+  expect([...map.images.keys()]).toEqual(['userDirectionMarker']);
+
+  const arrow = { width: 48, height: 48 };
+  map.loads[0].resolve({ data: arrow });
+  await Promise.resolve();
+  expect(map.images.get('userDirectionMarker')).toBe(arrow);
 });

@@ -72,6 +72,8 @@ export class WebMapBackend implements MapBackend {
   private readonly appliedSources = new Map<string, AppliedSource>();
   private readonly appliedLayers = new Map<string, LayerSpec>();
   private readonly appliedImages = new Set<string>();
+  /** Pictures drawn empty for now: a layer asked for them before they had loaded. */
+  private readonly standInImages = new Set<string>();
   private baseLayers = new Set<string>();
   /** Where the camera is to be while maplibre is not there yet. */
   camera: CameraState = { centerCoordinate: [0, 0], zoomLevel: 0, heading: 0, pitch: 0 };
@@ -104,6 +106,7 @@ export class WebMapBackend implements MapBackend {
     this.appliedSources.clear();
     this.appliedLayers.clear();
     this.appliedImages.clear();
+    this.standInImages.clear();
   }
 
   setSource(id: string, node: SourceNode): void {
@@ -215,6 +218,17 @@ export class WebMapBackend implements MapBackend {
       return true;
     }
     return false;
+  }
+
+  /**
+   * maplibre met a picture name that it does not have. One of ours that is still loading (a position drawn as soon as
+   * the map comes, with its arrow on the way) is drawn empty until it is there; other names are maplibre's to report.
+   */
+  imageMissing(name: string): void {
+    const map = this.map;
+    if (!map || !this.appliedImages.has(name) || map.hasImage(name)) return;
+    map.addImage(name, { width: 1, height: 1, data: new Uint8Array(4) });
+    this.standInImages.add(name);
   }
 
   /** The layers in the kit's order, bottom first, as maplibre has them. */
@@ -351,6 +365,7 @@ export class WebMapBackend implements MapBackend {
       if (!wanted.has(name)) {
         if (map.hasImage(name)) map.removeImage(name);
         this.appliedImages.delete(name);
+        this.standInImages.delete(name);
       }
     }
     for (const [name, url] of wanted) {
@@ -358,7 +373,9 @@ export class WebMapBackend implements MapBackend {
       this.appliedImages.add(name);
       map.loadImage(url).then(
         ({ data }) => {
-          if (this.map === map && this.appliedImages.has(name) && !map.hasImage(name)) map.addImage(name, data);
+          if (this.map !== map || !this.appliedImages.has(name)) return;
+          if (this.standInImages.delete(name)) map.removeImage(name);
+          if (!map.hasImage(name)) map.addImage(name, data);
         },
         (error: unknown) => console.warn(`map picture "${name}" did not load`, error),
       );

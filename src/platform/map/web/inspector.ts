@@ -4,6 +4,8 @@ import type { MountedMap } from './webViews';
 /** What a browser test may read of the maps on the page; it changes nothing. */
 export interface MapInspector {
   count(): number;
+  /** The index of the newest map inside the element with this test id, or -1 while there is none. */
+  within(testId: string): number;
   camera(index?: number): { center: LngLat; zoom: number; heading: number; pitch: number };
   /** Every layer, bottom first. */
   layers(index?: number): string[];
@@ -23,6 +25,13 @@ export function createInspector(maps: MountedMap[]): MapInspector {
   };
   return Object.freeze({
     count: () => maps.length,
+    within(testId: string) {
+      const selector = `[data-testid="${CSS.escape(testId)}"]`;
+      for (let index = maps.length - 1; index >= 0; index--) {
+        if (maps[index].map.getContainer().closest(selector)) return index;
+      }
+      return -1;
+    },
     camera(index?: number) {
       const { centerCoordinate, zoomLevel, heading, pitch } = pick(index).backend.getCamera();
       return { center: centerCoordinate, zoom: zoomLevel, heading, pitch };

@@ -120,9 +120,11 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
       zoom: camera.zoomLevel,
       bearing: camera.heading,
       pitch: camera.pitch,
-      attributionControl: propsRef.current.attributionEnabled === false ? false : { compact: true },
+      attributionControl: false,
       transformRequest: (url) => ({ url: requestUrl(url, settings) }),
     });
+    // At the bottom left, as the device kit places it: the screens keep their buttons to the right.
+    if (propsRef.current.attributionEnabled !== false) created.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
     backend.bind(created);
     const entry = { map: created, backend };
     created.on('load', () => {
@@ -141,6 +143,7 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
       if (endedLongPress()) return;
       backend.press({ x: event.point.x, y: event.point.y }, [event.lngLat.lng, event.lngLat.lat]);
     });
+    created.on('styleimagemissing', (event: { id: string }) => backend.imageMissing(event.id));
     created.on('error', (event) => console.warn('map error', event.error?.message ?? event));
     setMap(created);
     return () => {

@@ -140,7 +140,7 @@ describe('pin, long press and the user position', () => {
     expect(mapControls.map().markers).toEqual([]);
   });
 
-  test('a long press gives the point; position updates come with their heading; the dot is drawn last', async () => {
+  test('a long press gives the point; position updates come with their heading; the dot lies over all but the cluster numbers', async () => {
     const onMapPressed = jest.fn();
     const onUserLocationUpdate = jest.fn();
     await mount({
@@ -157,7 +157,8 @@ describe('pin, long press and the user position', () => {
     expect(onUserLocationUpdate).toHaveBeenLastCalledWith(expect.objectContaining({ coords: expect.objectContaining({ latitude: 32.2 }) }), 45);
     const layers = mapControls.map().layers.map((layer) => layer.id);
     expect(layers[0]).toBe('fieldFill');
-    expect(layers.at(-1)).toBe('location');
+    // A count stays readable where the dot stands on a cluster.
+    expect(layers.slice(-2)).toEqual(['location', 'pointCount']);
     expect(mapControls.drawn('location')[0]?.style).toMatchObject({ circleColor: '#34b5e5', circleRadius: 6, circleStrokeWidth: 3 });
     expect(screen.getByText('over the map')).toBeTruthy();
   });

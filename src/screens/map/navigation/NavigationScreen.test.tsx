@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { compass, compassControls } from '../../../platform/compass';
 import { deviceControls } from '../../../platform/device';
-import { mapControls, type LngLat } from '../../../platform/map';
+import { MapView, UserLocation, mapControls, type LngLat } from '../../../platform/map';
 import { permissionsControls } from '../../../platform/permissions';
 import type { FieldFeature } from '../../../services/api/types/fields';
 import { NavigationScreen, RECENTRE_DELAY_MS, type NavigationScreenProps } from './NavigationScreen';
@@ -55,6 +55,20 @@ test('before any position: "Go Straight", the overview zoom and the distance fro
   expect(lastZoom()).toBe(10);
   act(() => jest.advanceTimersByTime(2000));
   expect(screen.getByText(/ Km$/)).toBeTruthy();
+});
+
+test('opened while another map already knows the position, it reads the way from there without a move', async () => {
+  render(
+    <MapView testID="main-map">
+      <UserLocation />
+    </MapView>,
+  );
+  await moveTo(away(100));
+  await mount();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('100.00 Meters')).toBeTruthy();
+  expect(screen.getByText('2.00 Mins \u00b7 34.8000000, 32.1000000')).toBeTruthy();
+  expect(mapControls.map('navigation-map').camera.centerCoordinate).toEqual(away(100));
 });
 
 test('100 m away: metres, two minutes on foot and the target; within 3 m the banner says arrived', async () => {

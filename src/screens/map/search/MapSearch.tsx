@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   side: { position: 'relative', width: '10%', alignItems: 'center', justifyContent: 'center' },
-  input: { width: '80%', height: 50, ...typography.text_font_small, lineHeight: undefined, color: colors.text_color },
+  // The search bar is the field's frame: no focus ring of the browser's around it.
+  input: { width: '80%', height: 50, ...typography.text_font_small, lineHeight: undefined, color: colors.text_color, outlineWidth: 0, outlineColor: 'transparent' },
   panel: { height: Dimensions.get('window').height, backgroundColor: colors.white, paddingHorizontal: 15 },
   heading: { ...textGeneralStyle.text_default_regular_semi_bold, marginVertical: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

@@ -99,6 +99,14 @@ describe('colours and labels', () => {
     expect(Object.fromEntries(Object.entries(colours).map(([k, v]) => [k, String(v).toLowerCase()]))).toEqual(normalised);
   });
 
+  test('both canopy layers draw their colours and labels without a style warning', () => {
+    draw([['canopy-heatmap'], ['canopy-coverage']]);
+    for (const layerId of ['canopy_14', '14canopy-percent', 'heatmapcanopy15Layer', '15canopy-percent']) {
+      expect(mapControls.drawn(layerId, { zoom: 15 })).toHaveLength(4);
+    }
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('percent labels take halves up, in white at size 12, on both canopy layers', () => {
     draw([['canopy-heatmap'], ['canopy-coverage']]);
     expect(styleOf('14canopy-percent').map(({ id, textField }) => [id, String(textField)])).toEqual([
@@ -281,11 +289,12 @@ describe('opening a sample', () => {
       ]);
     });
 
-    test.each(['43', '4x2', ''])('id %p opens nothing and says so', (imageId) => {
+    test.each(['43', '4x2', ''])('id %p opens nothing and says so, without calling the drawn layer not drawn', (imageId) => {
       draw([['canopy-coverage']], { layers }, imageId);
       act(() => jest.advanceTimersByTime(5000));
       expect(opened()).toEqual([]);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('layer canopy_14 is not drawn: no sample has the id'));
+      expect(warn).toHaveBeenCalledWith(`layer canopy_14 has no sample with the id "${imageId}" the link names: no sample opens`);
+      expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('is not drawn'));
       expect(layerIdsDrawn()).toEqual(['canopy_14', '14canopy-percent']);
     });
 

@@ -29,7 +29,9 @@ import {
   samplesThresholds,
   stepsFault,
   tileUrl,
+  warnLinkedSampleMissing,
   warnNotDrawn,
+  withOutputCoverage,
   type LayerToolbarRecord,
 } from './layerStyle';
 import type { Feature } from 'geojson';
@@ -162,7 +164,7 @@ export function SamplesCanopyLayer(props: LayerRendererProps): React.JSX.Element
     if (imageId === undefined || !samples || reason) return undefined;
     const sample = sampleById(samples, imageId);
     if (!sample) {
-      warnNotDrawn(ids.circles, `no sample has the id "${imageId}" the link names`);
+      warnLinkedSampleMissing(ids.circles, imageId);
       return undefined;
     }
     const timer = setTimeout(() => openSample(sample, props), LINKED_SAMPLE_DELAY_MS);
@@ -176,7 +178,7 @@ export function SamplesCanopyLayer(props: LayerRendererProps): React.JSX.Element
     if (first) openSample(first, props);
   };
   return (
-    <ShapeSource id={ids.source} shape={samples} hitbox={{ width: 18, height: 18 }} onPress={onPress}>
+    <ShapeSource id={ids.source} shape={withOutputCoverage(samples)} hitbox={{ width: 18, height: 18 }} onPress={onPress}>
       <SymbolLayer id={ids.labels} belowLayerID={LOCATION_LAYER} style={{ ...labelStyle, symbolAvoidEdges: true }} />
       <CircleLayer
         id={ids.circles}
@@ -204,7 +206,7 @@ export function HeatmapCanopyLayer({ layer, toolbarData }: LayerRendererProps): 
   useNotDrawnWarning(ids.fills, reason);
   if (!cells || reason) return null;
   return (
-    <ShapeSource id={ids.source} shape={cells}>
+    <ShapeSource id={ids.source} shape={withOutputCoverage(cells)}>
       <FillLayer
         id={ids.fills}
         belowLayerID={LOCATION_LAYER}

@@ -57,8 +57,26 @@ export function stepsFault(stops: readonly number[]): string | null {
   return null;
 }
 
+/**
+ * Where the styles read a sample's or cell's `output.coveragePercentage`: the browser map keeps nested values as JSON
+ * text, which no style expression can look into, so the renderers copy it to the top (`withOutputCoverage`).
+ */
+export const OUTPUT_COVERAGE = 'outputCoveragePercentage';
+
+/** The features with their `output.coveragePercentage` copied to the top of their properties, where it is a number. */
+export function withOutputCoverage(collection: FeatureCollection): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: collection.features.map((feature) => {
+      const output: unknown = feature.properties?.output;
+      const coverage = isRecord(output) ? output.coveragePercentage : undefined;
+      return isNumber(coverage) ? { ...feature, properties: { ...feature.properties, [OUTPUT_COVERAGE]: coverage } } : feature;
+    }),
+  };
+}
+
 // The map's "round" takes halves away from zero, as the labels and colours need (49.5 is 50).
-const roundedSampleCoverage = ['round', ['get', 'coveragePercentage', ['get', 'output']]];
+const roundedSampleCoverage = ['round', ['get', OUTPUT_COVERAGE]];
 const roundedCellCoverage = ['round', ['get', 'coveragePercentage']];
 
 export function samplesCircleColor({ low, high }: Thresholds): unknown[] {
@@ -140,4 +158,9 @@ export function sampleById(samples: FeatureCollection, imageId: string): Feature
 /** Every renderer's complaint goes the same way: the layer is named with the reason, and nothing is drawn. */
 export function warnNotDrawn(layerId: string, reason: string): void {
   console.warn(`layer ${layerId} is not drawn: ${reason}`);
+}
+
+/** A link named a sample the layer does not have: the layer is drawn, and no viewer opens. */
+export function warnLinkedSampleMissing(layerId: string, imageId: string): void {
+  console.warn(`layer ${layerId} has no sample with the id "${imageId}" the link names: no sample opens`);
 }

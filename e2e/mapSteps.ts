@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+import { press } from './person';
+
+/** The map on top has drawn everything it has and stands still. */
+export async function mapIdle(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.idle() : false)), { timeout: 15_000 }).toBe(true);
+}
+
+/** The layers map's camera has fitted the field (it starts at zoom 0 on its centre) and stands still. */
+export async function fieldFitted(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const kit = window.__mapKit;
+          const index = kit ? kit.within('layers-map') : -1;
+          return !!kit && index >= 0 && kit.camera(index).zoom > 10 && kit.idle(index);
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** From the main map, through the product and field pickers, to the layers map fitted on the field. */
+export async function openLayersMap(page: Page, product: string, field: string): Promise<void> {
+  const option = (name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
+  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
+  await press(option(product));
+  await press(option(field));
+  await expect(page.getByTestId('layers-map')).toBeVisible();
+  await fieldFitted(page);
+}
