@@ -28,3 +28,15 @@ export interface Location {
   /** Compass readings that differ from the last one delivered by at least `minDelta` degrees; returns the stop. */
   watchHeading(listener: HeadingListener, minDelta?: number): () => void;
 }
+
+export type LocationListener = (location: DevicePosition) => void;
+
+/** The position the maps and the camera share: started and stopped by whoever needs the position. */
+export interface LocationManager {
+  /** Starts watching the device (counted: each start needs its stop). */
+  start(): void;
+  stop(): void;
+  /** The last position known, or null. */
+  getLastKnownLocation(): Promise<DevicePosition | null>;
+  addListener(listener: LocationListener): () => void;
+}

@@ -4,8 +4,7 @@ import { userInformationMessages } from '../../../components/modal/userInformati
 import { cameraControls } from '../../../platform/camera';
 import { deviceControls } from '../../../platform/device';
 import { files, filesControls } from '../../../platform/files';
-import { locationControls } from '../../../platform/location';
-import { locationManager } from '../../../platform/map';
+import { locationControls, locationManager } from '../../../platform/location';
 import { permissionsControls } from '../../../platform/permissions';
 import { photoLibraryControls } from '../../../platform/photoLibrary';
 import { routerControls, type SceneProps } from '../../../platform/router';
