@@ -9,7 +9,7 @@ import { userInformationMessages } from '../../../components/modal/userInformati
 import { colors, textGeneralStyle } from '../../../components/theme';
 import { CameraView, CaptureCancelledError, MAX_ZOOM, type CameraHandle } from '../../../platform/camera';
 import { LoadingAnimation } from '../../../platform/loadingAnimation';
-import { locationManager } from '../../../platform/map';
+import { locationManager } from '../../../platform/location';
 import { StorageFullError } from '../../../platform/files';
 import { photoPicker } from '../../../platform/photoLibrary';
 import { Actions } from '../../../platform/router';
