@@ -11,9 +11,9 @@ import { routerControls, type SceneProps } from '../../../platform/router';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import logger from '../../../services/Logger';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
+import { bareJpeg } from '../testing/photos';
 import { CameraScreen } from './CameraScreen';
 
-const bareJpeg = () => Uint8Array.from('\xff\xd8\xff\xda\x00\x02\xff\xd9', (char) => char.charCodeAt(0));
 
 const square = (id: number, cropId: number, [x, y]: [number, number], size = 1): FieldFeature => ({
   type: 'Feature',
