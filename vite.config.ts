@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -22,6 +22,39 @@ function keepOutOfBundle(file: RegExp, why: string, { firstChunkOnly = false } =
         if (file.test(id) && module.renderedLength > 0) this.error(`${id} is in ${chunk.fileName}: ${why}`);
       }
       return null;
+    },
+  };
+}
+
+/**
+ * Fails the build when a module matching `file` has code in the chunk of the lazily loaded `screen`, or in a chunk
+ * that chunk imports (what opening the screen fetches). A build without the screen's chunk fails too: the check
+ * would hold nothing.
+ */
+function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
+  return {
+    name: 'keep-out-of-screen',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      const starts = [...chunks.values()].filter((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
+      if (starts.length === 0) this.error(`no chunk of its own for ${screen}`);
+      for (const start of starts) {
+        const seen = new Set<string>();
+        const queue = [start.fileName];
+        for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+          const chunk = chunks.get(name);
+          if (!chunk || seen.has(name)) continue;
+          seen.add(name);
+          for (const [id, module] of Object.entries(chunk.modules)) {
+            if (file.test(id) && module.renderedLength > 0) {
+              this.error(`${id} is in ${chunk.fileName}, which ${start.fileName} loads: ${why}`);
+            }
+          }
+          queue.push(...chunk.imports);
+        }
+      }
     },
   };
 }
@@ -115,6 +148,11 @@ export default defineConfig(({ mode }) => ({
       /\/node_modules\/(maplibre-gl|@maplibre|supercluster|@turf)\/|\/src\/platform\/(map|camera)\//,
       'the map and the camera load with their screens, after the welcome screen',
       { firstChunkOnly: true },
+    ),
+    keepOutOfScreen(
+      /\/src\/screens\/findings\/camera\/CameraScreen\.tsx$/,
+      /\/node_modules\/(maplibre-gl|@maplibre)\//,
+      'the camera opens without the map: its field geometry is in src/services, its position in src/platform/location',
     ),
     keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { firstChunkOnly: true }),
     keepOutOfBundle(

@@ -1,5 +1,6 @@
 import { locationAllowed } from '../permissions';
 import { angleBetween } from './angle';
+import { createLocationManager } from './locationManager';
 import type { DevicePosition, HeadingListener, Location, PositionErrorListener, PositionListener } from './types';
 
 export type * from './types';
@@ -69,6 +70,12 @@ export const location: Location = {
     };
   },
 };
+
+/** The watch the maps and the camera share. */
+const shared = createLocationManager(location);
+export const locationManager = shared.manager;
+/** Test reset of the shared watch: forgets starts, listeners and the last position. */
+export const resetLocationManager = shared.reset;
 
 /** Test controls. */
 export const locationControls = {

@@ -1,4 +1,5 @@
 import { angleBetween } from './angle';
+import { createLocationManager } from './locationManager';
 import type { DevicePosition, Location } from './types';
 
 export type * from './types';
@@ -102,3 +103,6 @@ export const location: Location = {
     });
   },
 };
+
+/** The watch the maps and the camera share. */
+export const locationManager = createLocationManager(location).manager;

@@ -28,3 +28,18 @@ export interface Location {
   /** Compass readings that differ from the last one delivered by at least `minDelta` degrees; returns the stop. */
   watchHeading(listener: HeadingListener, minDelta?: number): () => void;
 }
+
+export type LocationListener = (location: DevicePosition) => void;
+
+/** The position the maps and the camera share: started and stopped by whoever needs the position. */
+export interface LocationManager {
+  /** Starts watching the device (counted: each start needs its stop). */
+  start(): void;
+  stop(): void;
+  /** The last position known, or null. */
+  getLastKnownLocation(): Promise<DevicePosition | null>;
+  /** The position the watch reported last, or null: a still device reports nothing new to a map that comes later. */
+  lastReport(): DevicePosition | null;
+  /** Every new position from now on. */
+  addListener(listener: LocationListener): () => void;
+}

@@ -1,8 +1,7 @@
 import React, { forwardRef, useContext, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
-import { location } from '../location';
+import { location, locationManager } from '../location';
 import { SourceContext, useMapBackend } from './backend';
 import type { MapBackend, SourceNode } from './backend';
-import { locationManager } from './locationManager';
 import { EMPTY_SHAPE, USER_LOCATION_SOURCE_ID } from './sources';
 import type {
   CameraProps,

@@ -1,10 +1,9 @@
 import type { Feature } from 'geojson';
-import { locationControls } from '../location';
+import { locationControls, resetLocationManager } from '../location';
 import type { DeviceMove } from '../location';
 import type { DrawnFeature } from './evaluate';
 import type { InProcessMap, MapTree } from './inProcessMap';
 import { mounted } from './inProcessViews';
-import { resetLocationManager } from './locationManager';
 import type { LngLat, ShapeSourcePressEvent } from './types';
 
 export * from './shared';

@@ -15,4 +15,4 @@ export {
   UserLocation,
 } from './elements';
 export { USER_LOCATION_SOURCE_ID } from './sources';
-export { locationManager } from './locationManager';
+export { locationManager } from '../location';

@@ -224,17 +224,4 @@ export interface MarkerViewProps {
   children?: ReactNode;
 }
 
-export type LocationListener = (location: UserLocationData) => void;
-
-/** The position the map shows: shared by every map, started and stopped by whoever needs the position. */
-export interface LocationManager {
-  /** Starts watching the device (counted: each start needs its stop). */
-  start(): void;
-  stop(): void;
-  /** The last position known, or null. */
-  getLastKnownLocation(): Promise<UserLocationData | null>;
-  /** The position the watch reported last, or null: a still device reports nothing new to a map that comes later. */
-  lastReport(): UserLocationData | null;
-  /** Every new position from now on. */
-  addListener(listener: LocationListener): () => void;
-}
+export type { LocationListener, LocationManager } from '../location/types';

@@ -16,6 +16,7 @@ import type { CropRecord } from '../../services/api/types/crops';
 import type { FieldCollection, FieldProperties } from '../../services/api/types/fields';
 import type { ImageFeature, ImageFeatureCollection, ImageFilter, ImageRecord } from '../../services/api/types/images';
 import type { UserRecord } from '../../services/api/types/user';
+import { isInField } from '../../services/fieldGeometry';
 import { localDatabase } from '../../services/LocalDatabase';
 import { ConnectionStatus } from '../../store/constants';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -24,7 +25,6 @@ import { registerForChatPushNotifications } from '../notifications/chat/chatScri
 import { TalkUI } from '../notifications/chat/TalkUI';
 import { changeBottomDrawerState } from './drawer/customDrawerReducer';
 import { FindingsPill } from './FindingsPill';
-import { isInField } from './MapUtils';
 import DisplayImageDrawerContent from './sheets/DisplayImageDrawerContent';
 import { FieldDetails } from './sheets/FieldDetails';
 import { createUploadQueueWatch, type UploadBadgeStatus, type UploadQueueWatch } from './uploadQueueWatch';

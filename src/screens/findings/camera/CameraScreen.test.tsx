@@ -4,17 +4,16 @@ import { userInformationMessages } from '../../../components/modal/userInformati
 import { cameraControls } from '../../../platform/camera';
 import { deviceControls } from '../../../platform/device';
 import { files, filesControls } from '../../../platform/files';
-import { locationControls } from '../../../platform/location';
-import { locationManager } from '../../../platform/map';
+import { locationControls, locationManager } from '../../../platform/location';
 import { permissionsControls } from '../../../platform/permissions';
 import { photoLibraryControls } from '../../../platform/photoLibrary';
 import { routerControls, type SceneProps } from '../../../platform/router';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import logger from '../../../services/Logger';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
+import { bareJpeg } from '../testing/photos';
 import { CameraScreen } from './CameraScreen';
 
-const bareJpeg = () => Uint8Array.from('\xff\xd8\xff\xda\x00\x02\xff\xd9', (char) => char.charCodeAt(0));
 
 const square = (id: number, cropId: number, [x, y]: [number, number], size = 1): FieldFeature => ({
   type: 'Feature',

@@ -9,7 +9,7 @@ import { userInformationMessages } from '../../../components/modal/userInformati
 import { colors, textGeneralStyle } from '../../../components/theme';
 import { CameraView, CaptureCancelledError, MAX_ZOOM, type CameraHandle } from '../../../platform/camera';
 import { LoadingAnimation } from '../../../platform/loadingAnimation';
-import { locationManager } from '../../../platform/map';
+import { locationManager } from '../../../platform/location';
 import { StorageFullError } from '../../../platform/files';
 import { photoPicker } from '../../../platform/photoLibrary';
 import { Actions } from '../../../platform/router';
@@ -24,8 +24,8 @@ import {
   getImageLocation,
   locationErrorMessage,
   savePicture,
-  type PhotoRecord,
 } from './cameraFlow';
+import { photoLocationOf, type Photo } from '../photo';
 import { hasRoomForPhoto, notEnoughStorageMessage } from '../storageRoom';
 import { ZoomSlider } from './ZoomSlider';
 import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
@@ -42,20 +42,20 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
   const camera = useRef<CameraHandle>(null);
   const [zoom, setZoom] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
-  const image = useRef<PhotoRecord | null>(null);
+  const image = useRef<Photo | null>(null);
   const ids = HelpFunctions.addTestIdentifiers;
 
   const selectCropCallback = (crop: { id: number | string }) => {
     Actions.push('selectCreatFindingFlow', { image: image.current, crop });
   };
 
-  const SaveImageHandler = (photo: PhotoRecord, fromGallery: boolean) => {
+  const SaveImageHandler = (photo: Photo, fromGallery: boolean) => {
     if (fromGallery) return;
-    const location = photo.uri ?? photo.path;
+    const location = photoLocationOf(photo);
     if (location) void savePicture(location);
   };
 
-  const onImageTaken = (photo: PhotoRecord, fromGallery: boolean) => {
+  const onImageTaken = (photo: Photo, fromGallery: boolean) => {
     const position = getImageLocation(photo);
     if (!position) {
       showModal(userInformationMessages.no_image_location);
@@ -93,7 +93,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
       void logger.warning(CAPTURE_FAILED, { error: locationErrorMessage.title });
       return;
     }
-    let photo: PhotoRecord;
+    let photo: Photo;
     try {
       if (!camera.current) throw new Error('The camera is not ready');
       photo = await camera.current.takePicture({
@@ -124,7 +124,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
       showModal(notEnoughStorageMessage());
       return;
     }
-    let photo: PhotoRecord | null;
+    let photo: Photo | null;
     try {
       photo = await photoPicker.pickPhoto({ includeExif: true, includeBase64: true });
     } catch (error) {

@@ -1,6 +1,7 @@
 import { deviceControls } from '../../../platform/device';
 import { permissionsControls } from '../../../platform/permissions';
 import { photoLibraryControls } from '../../../platform/photoLibrary';
+import { capturedPhoto } from '../testing/photos';
 import { captureTimeText, getImageLocation, savePicture } from './cameraFlow';
 
 afterEach(() => {
@@ -28,7 +29,7 @@ test.each([
   ['no EXIF data', undefined, null],
   ['EXIF that is no dictionary', 'Latitude=1', null],
 ])('the position of a photo with %s', (_case, exif, expected) => {
-  expect(getImageLocation({ uri: 'file:///p.jpg', exif: exif as Record<string, unknown> })).toEqual(expected);
+  expect(getImageLocation(capturedPhoto('file:///p.jpg', exif as Record<string, unknown>))).toEqual(expected);
 });
 
 test('the capture time is local ISO 8601 with its offset and no fraction, for the very instant', () => {

@@ -6,21 +6,11 @@ import { permissions, type PermissionName } from '../../../platform/permissions'
 import { photoAlbum } from '../../../platform/photoLibrary';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import { strings } from '../../../services/translations/strings';
-import { isInField } from '../../map/MapUtils';
+import { isInField } from '../../../services/fieldGeometry';
+import type { Photo } from '../photo';
 
 /** The album of the device's photo library that the app's photos go to. */
 export const PHOTO_ALBUM = 'Varolin';
-
-/** The photo as the camera or the gallery picker gives it; the flow passes it on unchanged. */
-export interface PhotoRecord {
-  uri?: string;
-  path?: string;
-  exif?: Record<string, unknown> | null;
-  mime?: string;
-  data?: string;
-  fileName?: string;
-  type?: string;
-}
 
 export interface ImageLocation {
   Latitude: number;
@@ -60,7 +50,7 @@ function pick(exif: Record<string, unknown>, key: 'Latitude' | 'Longitude', nega
 }
 
 /** The photo's position from its EXIF data, or null when either coordinate is missing or unusable. */
-export function getImageLocation(photo: PhotoRecord | null | undefined): ImageLocation | null {
+export function getImageLocation(photo: Photo | null | undefined): ImageLocation | null {
   const exif = photo?.exif;
   if (!isDictionary(exif)) return null;
   const latitude = coordinateOf(pick(exif, 'Latitude', 'S'), 90);
@@ -123,16 +113,4 @@ export function savePicture(uri: string): Promise<void> {
 /** Saves a photo into the photo library without an album, with the permission to write to storage. */
 export function saveToPhotoLibrary(uri: string): Promise<void> {
   return saveToLibrary(uri, undefined, () => holdsOrGets('writeExternalStorage'));
-}
-
-/** The name the photo goes by: its own, else the last segment of its URI (or path). */
-export function fileNameOf(photo: PhotoRecord): string {
-  if (photo.fileName) return photo.fileName;
-  const location = photo.uri ?? photo.path ?? '';
-  return location.slice(location.lastIndexOf('/') + 1);
-}
-
-/** The picture to draw: its URI, else a data URI of its Base64 text. */
-export function photoSourceOf(photo: PhotoRecord): string {
-  return photo.uri ?? `data:${photo.mime ?? ''};base64,${photo.data ?? ''}`;
 }

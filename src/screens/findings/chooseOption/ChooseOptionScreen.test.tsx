@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Actions, routerControls } from '../../../platform/router';
 import type { FindingTypeNode } from '../../../services/api/types/crops';
+import { capturedPhoto, pickedPhoto } from '../testing/photos';
 import { ChooseOptionScreen } from './ChooseOptionScreen';
 import { getAbnortmalityIdOfCrop } from './chooseOptionRules';
 
@@ -32,7 +33,7 @@ describe('the abnormality lookup', () => {
 });
 
 const Blank = () => null;
-const image = { uri: 'file:///data/leaf-7.jpg', exif: { Latitude: 1, Longitude: 2 } };
+const image = capturedPhoto('file:///data/leaf-7.jpg', { Latitude: 1, Longitude: 2 });
 const rust: FindingTypeNode = { id: 42, name: 'Rust', label: 'findings.42.name' };
 
 function mount() {
@@ -163,7 +164,7 @@ test('closing the screen (BACK) clears the shared selection', () => {
 
 test('a gallery photo without uri is drawn from its Base64 data and named by its path', () => {
   const queue = jest.fn();
-  const gallery = { path: '/storage/DCIM/IMG_1.png', mime: 'image/png', data: 'iVBOR', exif: {} };
+  const gallery = pickedPhoto('/storage/DCIM/IMG_1.png', 'image/png', { data: 'iVBOR', exif: {} });
   render(
     <ChooseOptionScreen image={gallery} crop={{ id: 7 }} crops={[]} findingType={tree} selectedTypes={[]} selectedType={undefined} createImageWithFinding={queue} updateSelectedFindingTypes={jest.fn()} />,
   );

@@ -23,7 +23,7 @@ import type { CropRecord, FindingTypeNode } from '../../../services/api/types/cr
 import { HelpFunctions } from '../../../services/HelpFunctions';
 import { strings, translationOf } from '../../../services/translations/strings';
 import type { RootState } from '../../../store/store';
-import { photoSourceOf, type PhotoRecord } from '../camera/cameraFlow';
+import { photoSourceOf, type Photo } from '../photo';
 import { CommentSheet } from '../comment/CommentSheet';
 import { cropLabel } from '../crops/cropsActions';
 import { updateSelectedFindingTypes } from '../findingTypes/findingTypeSearchReducer';
@@ -40,7 +40,7 @@ import {
 import { OptionTileCard } from './OptionTileCard';
 
 export interface ChooseOptionScreenProps {
-  image: PhotoRecord;
+  image: Photo;
   crop: CropReference;
   selectedType: FindingTypeNode | undefined;
   selectedTypes: FindingTypeNode[];

@@ -1,7 +1,7 @@
 import type { FindingTypeNode } from '../../../services/api/types/crops';
 import { HelpFunctions } from '../../../services/HelpFunctions';
 import { UploadType } from '../../../store/constants';
-import { fileNameOf, type PhotoRecord } from '../camera/cameraFlow';
+import { photoFieldsOf, type Photo } from '../photo';
 import type { ImageWithFinding } from '../upload/createImageWithFinding';
 import { chosenType } from '../createFinding/createFindingRules';
 
@@ -51,18 +51,16 @@ export function canSave(
 }
 
 export function chooseOptionRecordOf(
-  image: PhotoRecord,
+  image: Photo,
   crop: CropReference,
   tile: SelectableTile,
   findingType: FindingTypeNode['id'] | null,
   comment: string,
 ): ImageWithFinding {
   return {
-    file_name: fileNameOf(image),
-    file: image,
+    ...photoFieldsOf(image),
     finding_type: findingType ?? '',
     comments: comment,
-    image_metadata: image.exif,
     crop_id: crop.id,
     upload_type: tile === 'ask' ? UploadType.ASK : UploadType.SELF,
   };

@@ -10,12 +10,13 @@ import { ChangeAppLanguageType } from '../../../services/translations/languageRe
 import { installTable, translationCatalog } from '../../../services/translations/translationCatalog';
 import { createAppStore, type AppStore, type RootState } from '../../../store/store';
 import { getTopFindingTypesSuccess, updateSelectedFindingTypes } from '../findingTypes/findingTypeSearchReducer';
+import { capturedPhoto } from '../testing/photos';
 import { CREATE_FINDING_FORM, type CreateFindingValues } from './createFindingRules';
 import { CreateFindingScreen, type CreateFindingScreenProps } from './CreateFindingScreen';
 
 const rust: FindingTypeNode = { id: 42, name: 'Rust', severity: 2, label: 'findings.42.name' };
 const healthy: FindingTypeNode = { id: 43, name: 'Healthy', severity: 1, label: 'findings.43.name' };
-const image = { uri: 'file:///data/photos/leaf-3.jpg', exif: { DateTime: '2024:03:05 09:07:33' } };
+const image = capturedPhoto('file:///data/photos/leaf-3.jpg', { DateTime: '2024:03:05 09:07:33' });
 
 type Own = Partial<CreateFindingScreenProps>;
 

@@ -21,7 +21,7 @@ import { HelpFunctions } from '../../../services/HelpFunctions';
 import { strings } from '../../../services/translations/strings';
 import { ConnectionStatus, UploadType } from '../../../store/constants';
 import type { RootState } from '../../../store/store';
-import { photoSourceOf, type PhotoRecord } from '../camera/cameraFlow';
+import { photoSourceOf, type Photo } from '../photo';
 import FindingTypeSearchComponent from '../findingTypes/FindingTypeSearchComponent';
 import { updateSelectedFindingTypes } from '../findingTypes/findingTypeSearchReducer';
 import { getTopFindingTypes } from '../findingTypes/findingTypesActions';
@@ -41,7 +41,7 @@ import {
 import { OptionSelector } from './OptionSelector';
 
 export interface CreateFindingScreenProps {
-  image?: PhotoRecord;
+  image?: Photo;
   gallary?: boolean;
   cropId: Id;
   uploadType?: string;

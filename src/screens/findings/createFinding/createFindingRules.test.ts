@@ -1,4 +1,5 @@
 import { installTable, translationCatalog } from '../../../services/translations/translationCatalog';
+import { capturedPhoto, pickedPhoto } from '../testing/photos';
 import { certaintySent, chosenType, getFindingStatus, photoTimeText, uploadRecordOf } from './createFindingRules';
 
 afterEach(() => {
@@ -27,13 +28,13 @@ test('in Spanish the shown texts map back to the English certainty sent; an unkn
 });
 
 describe('the photo time text', () => {
-  const camera = (DateTime: unknown) => ({ uri: 'file:///p.jpg', exif: { DateTime } });
+  const camera = (DateTime: unknown) => capturedPhoto('file:///p.jpg', { DateTime });
   test.each([
     ['an Android gallery photo', { image: camera('2024:03:05 09:07:33'), gallary: true, platform: 'android' }, '5.3.2024 | 9:07'],
     ['a browser gallery photo (Android rules)', { image: camera('2024:11:25 17:40:00'), gallary: true, platform: 'web' }, '25.11.2024 | 17:40'],
-    ['an iOS photo', { image: { uri: 'x', exif: { '{Exif}': { DateTimeOriginal: '2024:03:05 09:07:33' } } }, platform: 'ios' }, '05.03.2024 | 09:07'],
+    ['an iOS photo', { image: capturedPhoto('x', { '{Exif}': { DateTimeOriginal: '2024:03:05 09:07:33' } }), platform: 'ios' }, '05.03.2024 | 09:07'],
     ['an iOS photo without "{Exif}"', { image: camera('2024:03:05 09:07:33'), platform: 'ios' }, 'Time not available'],
-    ['a photo without EXIF', { image: { uri: 'x' }, platform: 'android' }, 'Time not available'],
+    ['a photo without EXIF', { image: pickedPhoto('x', 'image/jpeg'), platform: 'android' }, 'Time not available'],
     ['an unreadable time', { image: camera('someday'), gallary: true, platform: 'android' }, 'Time not available'],
     ['a time that is no text', { image: camera(20240305), platform: 'android' }, 'Time not available'],
   ] as const)('of %s', (_case, input, expected) => {
@@ -62,8 +63,8 @@ describe('update mode', () => {
   });
 });
 
-test('the upload record: file name from the URI, certainty and status by the rule, empty comment as ""', () => {
-  const image = { uri: 'file:///data/abc/photo-1.jpeg', exif: { Latitude: 1 } };
+test('the upload record: file name from the location, certainty and status by the rule, empty comment as ""', () => {
+  const image = pickedPhoto('file:///data/abc/photo-1.jpeg', 'image/jpeg', { exif: { Latitude: 1 } });
   expect(uploadRecordOf(image, { id: 42, name: 'Rust', severity: 2 }, { certainty: 'Medium' }, 7, 'SELF')).toEqual({
     file_name: 'photo-1.jpeg',
     file: image,

@@ -6,7 +6,7 @@ import type { FindingTypeNode } from '../../../services/api/types/crops';
 import { HelpFunctions } from '../../../services/HelpFunctions';
 import { strings } from '../../../services/translations/strings';
 import { DateFormat, FindingCertainty, FindingStatus } from '../../../store/constants';
-import { fileNameOf, type PhotoRecord } from '../camera/cameraFlow';
+import { photoFieldsOf, type Photo } from '../photo';
 import type { ImageWithFinding } from '../upload/createImageWithFinding';
 
 dayjs.extend(utc);
@@ -48,7 +48,7 @@ const dictionary = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 export interface PhotoTimeInput {
-  image?: PhotoRecord | null;
+  image?: Photo | null;
   gallary?: boolean;
   imageToUpdate?: Record<string, unknown> | null;
   platform: PlatformName;
@@ -84,7 +84,7 @@ export function chosenType(selectedTypes: readonly FindingTypeNode[] | undefined
 
 /** The upload record of a new photo. */
 export function uploadRecordOf(
-  image: PhotoRecord,
+  image: Photo,
   type: FindingTypeNode,
   values: Partial<CreateFindingValues>,
   cropId: number | string,
@@ -92,13 +92,11 @@ export function uploadRecordOf(
 ): ImageWithFinding {
   const certainty = certaintySent(values.certainty);
   return {
-    file_name: fileNameOf(image),
-    file: image,
+    ...photoFieldsOf(image),
     finding_type: type.id,
     certainty,
     comments: values.comments ?? '',
     status: getFindingStatus(type.severity, certainty),
-    image_metadata: image.exif,
     crop_id: cropId,
     upload_type: uploadType,
   };

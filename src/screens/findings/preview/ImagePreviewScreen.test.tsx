@@ -5,13 +5,14 @@ import { deviceControls } from '../../../platform/device';
 import { permissionsControls } from '../../../platform/permissions';
 import { photoLibraryControls } from '../../../platform/photoLibrary';
 import { Actions, routerControls } from '../../../platform/router';
+import { capturedPhoto, pickedPhoto } from '../testing/photos';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 
 const Blank = () => null;
 const keys = () => routerControls.stack().map((entry) => entry.key);
 const top = () => routerControls.stack()[routerControls.stack().length - 1]!;
 const crop = { id: 5, name: 'Corn', sort: 1, icon: 'corn' };
-const camera = { uri: 'file:///data/photos/leaf.jpg', exif: { Latitude: 1.5, Longitude: 2.5 } };
+const camera = capturedPhoto('file:///data/photos/leaf.jpg', { Latitude: 1.5, Longitude: 2.5 });
 
 function mount(props: Partial<React.ComponentProps<typeof ImagePreviewScreen>> = {}) {
   const queue = jest.fn();
@@ -67,13 +68,13 @@ test('a camera photo is saved to the library without an album, with the write pe
   expect(photoLibraryControls.albumSaves()).toEqual([{ uri: camera.uri }]);
 
   photoLibraryControls.reset();
-  mount({ image: { path: '/gallery/p.jpg', mime: 'image/png', data: 'iVBOR', exif: {} }, gallary: true });
+  mount({ image: pickedPhoto('/gallery/p.jpg', 'image/png', { data: 'iVBOR', exif: {} }), gallary: true });
   await new Promise((resolve) => setImmediate(resolve));
   expect(photoLibraryControls.albumSaves()).toEqual([]);
 });
 
 test('a gallery photo without uri is drawn from its Base64 data', () => {
   deviceControls.set({ platformName: 'ios' });
-  render(<ImagePreviewScreen image={{ path: '/g/p.png', mime: 'image/png', data: 'iVBOR' }} gallary createImageWithFinding={jest.fn()} />);
+  render(<ImagePreviewScreen image={pickedPhoto('/g/p.png', 'image/png', { data: 'iVBOR' })} gallary createImageWithFinding={jest.fn()} />);
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,iVBOR' });
 });

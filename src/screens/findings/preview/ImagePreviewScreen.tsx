@@ -10,11 +10,12 @@ import { HelpFunctions } from '../../../services/HelpFunctions';
 import type { CropRecord } from '../../../services/api/types/crops';
 import { strings } from '../../../services/translations/strings';
 import { UploadType } from '../../../store/constants';
-import { fileNameOf, photoSourceOf, saveToPhotoLibrary, type PhotoRecord } from '../camera/cameraFlow';
+import { saveToPhotoLibrary } from '../camera/cameraFlow';
+import { isCapturedPhoto, photoFieldsOf, photoSourceOf, type Photo } from '../photo';
 import { createImageWithFinding, type ImageWithFinding } from '../upload/createImageWithFinding';
 
 export interface ImagePreviewScreenProps {
-  image: PhotoRecord;
+  image: Photo;
   /** The photo came from the gallery. */
   gallary?: boolean;
   uploadType?: string;
@@ -22,11 +23,9 @@ export interface ImagePreviewScreenProps {
 }
 
 /** The request to the experts for a photo: no finding type, certainty, comment or status of its own. */
-export function expertRequestOf(image: PhotoRecord, cropId: number | string, uploadType: string): ImageWithFinding {
+export function expertRequestOf(image: Photo, cropId: number | string, uploadType: string): ImageWithFinding {
   return {
-    file_name: fileNameOf(image),
-    file: image,
-    image_metadata: image.exif,
+    ...photoFieldsOf(image),
     finding_type: 0,
     certainty: '',
     comments: '',
@@ -54,7 +53,7 @@ export function ImagePreviewScreen({
   };
 
   const onSave = () => {
-    if (!gallary && image.uri) void saveToPhotoLibrary(image.uri);
+    if (!gallary && isCapturedPhoto(image)) void saveToPhotoLibrary(image.uri);
     Actions.push('SelectCrop', { onSelecteCropHandler: onCropChosen });
   };
 

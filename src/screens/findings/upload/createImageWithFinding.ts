@@ -12,17 +12,11 @@ import type { AppThunk } from '../../../store/store';
 import { createOwner } from './imageOwners';
 import { ImageUpdateService } from './ImageUpdateService';
 import { somethingWentWrongMessage } from '../../../components/modal/userInformationMessages';
+import { isCapturedPhoto, photoLocationOf, withoutFileScheme, type Photo } from '../photo';
 import { hasRoomForPhoto, notEnoughStorageMessage } from '../storageRoom';
 
-/** The photo as camera capture or gallery picking returns it. */
-export interface PickedFile {
-  uri?: string;
-  path?: string;
-  type?: string;
-}
-
 export interface ImageWithFinding {
-  file: PickedFile;
+  file: Photo;
   file_name: string;
   finding_type?: number | string | null;
   certainty?: string;
@@ -33,16 +27,16 @@ export interface ImageWithFinding {
   upload_type: string;
 }
 
-/** MIME type: the file's own, else "image/" and the extension of its URI (or path). */
-export function fileTypeOf(file: PickedFile): string {
-  const location = file.uri ?? file.path ?? '';
-  return file.type ?? `image/${location.slice(location.lastIndexOf('.') + 1)}`;
+/** MIME type sent with the photo: the camera's own; for a gallery photo "image/" and the extension of its path. */
+export function fileTypeOf(photo: Photo): string {
+  if (isCapturedPhoto(photo)) return photo.type;
+  return `image/${photo.path.slice(photo.path.lastIndexOf('.') + 1)}`;
 }
 
-/** Where the photo is: its URI (on iOS without "file://"), else its path. */
-export function fileUriOf(file: PickedFile, isIOS: boolean): string {
-  if (file.uri) return isIOS ? file.uri.replace(/^file:\/\//, '') : file.uri;
-  return file.path ?? '';
+/** Where the queue finds the photo: its location, a camera photo's on iOS without "file://". */
+export function fileUriOf(photo: Photo, isIOS: boolean): string {
+  const location = photoLocationOf(photo);
+  return isIOS && isCapturedPhoto(photo) ? withoutFileScheme(location) : location;
 }
 
 /** A whole-number crop id; decimal text is accepted. Anything else is refused (NaN, which the database refuses). */

@@ -6,6 +6,7 @@ import { AnalyticsEvents } from '../../../services/analytics/AnalyticsEvents';
 import logger from '../../../services/Logger';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
+import { withoutFileScheme } from '../photo';
 import { imageUploadRequest } from './imageUploadRequest';
 import type { ImagesStatus } from './imagesStatus';
 import type { UploadTasks } from './uploadTasks';
@@ -53,8 +54,6 @@ export interface UploadSender {
   /** Forgets every attempt without writing anything; for tests. */
   reset(): void;
 }
-
-const stripFileScheme = (location: string) => location.replace(/^file:\/\//, '');
 
 export function createUploadSender(settings: SenderSettings): UploadSender {
   const { imagesStatus, uploadTasks } = settings;
@@ -165,7 +164,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
       if (!photoGone(attempt, error)) fail(attempt, error);
       return;
     }
-    const location = settings.isIOS() ? stripFileScheme(attempt.copy) : attempt.copy;
+    const location = settings.isIOS() ? withoutFileScheme(attempt.copy) : attempt.copy;
     void logger.info('Uploading image start', { ...attempt.record });
     const request = imageUploadRequest(settings.baseUrl, attempt.record, location, attempt.key);
     const handle = transfer().startUpload(request, {

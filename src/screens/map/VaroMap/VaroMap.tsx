@@ -22,7 +22,8 @@ import type { FieldCollection } from '../../../services/api/types/fields';
 import MapSearch from '../search/MapSearch';
 import type { SearchResultItem } from '../search/MapSearchReducer';
 import { requestLocationPermission } from '../search/requestLocationPermission';
-import { renderConnectedLine, renderFields, renderFindings, type BoundingBox, type LineShape, type PhotoPoint, type PhotoPoints } from '../MapUtils';
+import type { BoundingBox } from '../../../services/fieldGeometry';
+import { renderConnectedLine, renderFields, renderFindings, type LineShape, type PhotoPoint, type PhotoPoints } from '../MapUtils';
 import { GpsPin } from './GpsPin';
 
 // Every map of the app relies on the token being handed over once, when this module loads.

@@ -11,7 +11,7 @@ import { SafeAreaView } from '../../../platform/safeArea';
 import type { Id } from '../../../services/api/types/common';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import type { RootState } from '../../../store/store';
-import { polygonToBoundingBox, type BoundingBox } from '../MapUtils';
+import { polygonToBoundingBox, type BoundingBox } from '../../../services/fieldGeometry';
 import { VaroMap } from '../VaroMap/VaroMap';
 import DynamicLayerToolbar, { type ToolbarRecord } from './DynamicLayerToolbar';
 import { LayerDateChips } from './LayerDateChips';

@@ -8,7 +8,7 @@ import type { LngLat } from '../../../platform/map';
 import { fireAndForget } from '../../../services/ApiService';
 import { strings } from '../../../services/translations/strings';
 import { VELOCITY } from '../../../store/constants';
-import { measureDistance } from '../MapUtils';
+import { measureDistance } from '../../../services/fieldGeometry';
 
 export interface LayersNavigateInfoProps {
   coordinates: LngLat;

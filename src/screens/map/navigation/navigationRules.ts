@@ -1,4 +1,4 @@
-import { calculateBearing } from '../MapUtils';
+import { calculateBearing } from '../../../services/fieldGeometry';
 import { VELOCITY } from '../../../store/constants';
 
 export type Direction = 'right' | 'left' | 'straight';

@@ -1,13 +1,20 @@
+import React, { createRef } from 'react';
+import { render } from '@testing-library/react-native';
+import { CameraView, cameraControls, type CameraHandle } from '../../../platform/camera';
 import { deviceControls } from '../../../platform/device';
-import { filesControls } from '../../../platform/files';
+import { files, filesControls } from '../../../platform/files';
 import { fileTransferControls } from '../../../platform/fileTransfer';
+import { photoLibraryControls, photoPicker, type PickedPhoto } from '../../../platform/photoLibrary';
 import { actionsFor, routerControls, type SceneTable } from '../../../platform/router';
 import { sdkRecorder } from '../../../platform/sdk/intercom';
 import { keyOf, localDatabase } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createAppStore } from '../../../store/store';
 import { createImageWithFinding, fileTypeOf, fileUriOf, type ImageWithFinding } from './createImageWithFinding';
+import { uploadRecordOf } from '../createFinding/createFindingRules';
+import type { Photo } from '../photo';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
+import { bareJpeg, capturedPhoto, pickedPhoto } from '../testing/photos';
 import { ImageUpdateService } from './ImageUpdateService';
 import { images, resetQueueTest } from './queueTesting';
 import { uploadUser } from './uploadUser';
@@ -23,7 +30,7 @@ const scenes = [
 
 function photo(values: Partial<ImageWithFinding> = {}): ImageWithFinding {
   return {
-    file: { uri: 'file:///photos/IMG_7.jpg' },
+    file: pickedPhoto('file:///photos/IMG_7.jpg', 'image/jpeg'),
     file_name: 'IMG_7.jpg',
     comments: 'spots',
     image_metadata: { Latitude: 32.1, Longitude: 34.8 },
@@ -115,14 +122,84 @@ test('a crop id as decimal text is taken', async () => {
 });
 
 test.each([
-  [{ uri: 'file:///a/IMG.HEIC' }, false, 'image/HEIC', 'file:///a/IMG.HEIC'],
-  [{ uri: 'file:///a/IMG.jpg' }, true, 'image/jpg', '/a/IMG.jpg'],
-  [{ uri: 'content://media/1.png', type: 'image/png' }, false, 'image/png', 'content://media/1.png'],
-  [{ path: '/sdcard/DCIM/2.jpeg' }, true, 'image/jpeg', '/sdcard/DCIM/2.jpeg'],
-  [{ uri: 'file:///a/IMG.jpg', path: '/other/p.png' }, false, 'image/jpg', 'file:///a/IMG.jpg'],
+  [capturedPhoto('file:///a/IMG.jpg'), false, 'image/jpeg', 'file:///a/IMG.jpg'],
+  [capturedPhoto('file:///a/IMG.jpg'), true, 'image/jpeg', '/a/IMG.jpg'],
+  [pickedPhoto('file:///a/IMG.HEIC', 'image/heic'), false, 'image/HEIC', 'file:///a/IMG.HEIC'],
+  [pickedPhoto('content://media/1.png', 'image/png'), false, 'image/png', 'content://media/1.png'],
+  [pickedPhoto('/sdcard/DCIM/2.jpeg', 'image/jpeg'), true, 'image/jpeg', '/sdcard/DCIM/2.jpeg'],
+  [pickedPhoto('file:///g/3.png', 'image/png'), true, 'image/png', 'file:///g/3.png'],
 ])('file %j (iOS %s): type %s at %s', (file, isIOS, type, uri) => {
   expect(fileTypeOf(file)).toBe(type);
   expect(fileUriOf(file, isIOS)).toBe(uri);
+});
+
+describe('from each source to the queue record and its upload', () => {
+  const STORED = /^file:\/\/\/.+\/documents\/[0-9a-f-]{36}\.jpg$/;
+  const STORED_BARE = /^\/.+\/documents\/[0-9a-f-]{36}\.jpg$/;
+
+  async function fromCamera(): Promise<Photo> {
+    const camera = createRef<CameraHandle>();
+    render(<CameraView ref={camera} zoom={0} />);
+    cameraControls.givePhoto(bareJpeg());
+    return camera.current!.takePicture({
+      exifTags: { Latitude: 32.5, Longitude: 34.5, DateTime: '2024-03-05T09:07:33+02:00' },
+    });
+  }
+
+  async function fromGallery(values: Omit<PickedPhoto, 'path' | 'mime'>): Promise<Photo> {
+    const path = await files.write('documents', 'jpg', bareJpeg());
+    photoLibraryControls.givePhoto({ path, mime: 'image/jpeg', ...values });
+    return (await photoPicker.pickPhoto({ includeExif: true, includeBase64: true }))!;
+  }
+
+  afterEach(() => {
+    cameraControls.reset();
+    photoLibraryControls.reset();
+  });
+
+  test.each([
+    ['the camera, with its position', 'android', fromCamera, 'image/jpeg', STORED, '{"Latitude":32.5,"Longitude":34.5,"DateTime":"2024-03-05T09:07:33+02:00"}'],
+    ['the camera on iOS', 'ios', fromCamera, 'image/jpeg', STORED_BARE, '{"Latitude":32.5,"Longitude":34.5,"DateTime":"2024-03-05T09:07:33+02:00"}'],
+    [
+      'the gallery, with EXIF',
+      'android',
+      () => fromGallery({ exif: { Latitude: 32.5, Longitude: 34.5, DateTime: '2024:03:05 09:07:33' }, data: 'AAAA' }),
+      'image/jpg',
+      STORED,
+      '{"Latitude":32.5,"Longitude":34.5,"DateTime":"2024:03:05 09:07:33"}',
+    ],
+    ['the gallery, without EXIF', 'android', () => fromGallery({ exif: {} }), 'image/jpg', STORED, '{}'],
+    ['the gallery on iOS', 'ios', () => fromGallery({ exif: null }), 'image/jpg', STORED, 'null'],
+  ] as const)('a photo from %s (%s)', async (_source, platformName, take, file_type, location, image_metadata) => {
+    deviceControls.set({ platformName });
+    const photo = await take();
+    const store = signedIn();
+    uploadUser.startWith('5');
+    await store.dispatch(createImageWithFinding(uploadRecordOf(photo, { id: 42, name: 'Rust', severity: 2 }, { certainty: 'High' }, 7, 'SELF')));
+
+    const [record] = images();
+    expect({ ...record }).toEqual({
+      file_name: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/),
+      finding_type: '42',
+      certainty: 'High',
+      comments: '',
+      status: 'Identified',
+      file_type,
+      file_uri: expect.stringMatching(location),
+      image_metadata,
+      loading_status: ImageLoadingStatus.NEW,
+      upload_progress: 0,
+      number_of_failing: 0,
+      crop_id: 7,
+      upload_type: 'SELF',
+    });
+    expect(record!.file_uri.endsWith(`/${record!.file_name}`)).toBe(true);
+    const upload = await fileTransferControls.nextUpload();
+    expect(upload.request.parts.filter((part) => part.name === 'file')).toEqual([
+      { name: 'file', text: record!.file_name },
+      { name: 'file', fileName: record!.file_name, contentType: file_type, location: expect.any(String) },
+    ]);
+  });
 });
 
 describe('with little storage left', () => {
