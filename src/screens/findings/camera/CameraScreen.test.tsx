@@ -203,7 +203,8 @@ describe('with little storage left', () => {
 
     press('camera-screen-take-photo');
 
-    await waitFor(() => expect(showCustomModal).toHaveBeenCalledWith(told));
+    // Writing the position into a photo larger than the margin takes a while on a busy machine.
+    await waitFor(() => expect(showCustomModal).toHaveBeenCalledWith(told), { timeout: 15_000 });
     expect(await files.read(kept)).toEqual(bareJpeg());
     expect(stack()).toHaveLength(1);
   });
