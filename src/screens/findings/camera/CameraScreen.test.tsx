@@ -122,6 +122,7 @@ test.each([
   ['a point in no field', collection(square(1, 7, [0, 0]))],
   ['an empty field list', collection()],
   ['a field list not yet loaded', null],
+  ['a point in a field that names no crop', collection({ ...square(1, 7, [34, 32]), properties: { id: 1, name: 'field 1' } })],
 ])('%s opens the crop picker, whose choice opens the choose option screen with the photo', async (_case, fields) => {
   locationControls.moveDevice({ longitude: 34.5, latitude: 32.5 });
   cameraControls.givePhoto(bareJpeg());
