@@ -46,7 +46,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
   const ids = HelpFunctions.addTestIdentifiers;
 
   const selectCropCallback = (crop: { id: number | string }) => {
-    Actions.push('selectCreatFindingFlow', { image: image.current, crop });
+    if (image.current) Actions.push('selectCreatFindingFlow', { image: image.current, crop });
   };
 
   const SaveImageHandler = (photo: PhotoRecord, fromGallery: boolean) => {

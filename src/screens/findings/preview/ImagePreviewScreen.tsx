@@ -21,6 +21,9 @@ export interface ImagePreviewScreenProps {
   createImageWithFinding: (image: ImageWithFinding) => unknown;
 }
 
+/** What the screen is opened with. */
+export type ImagePreviewSceneProps = Pick<ImagePreviewScreenProps, 'image' | 'gallary' | 'uploadType'>;
+
 /** The request to the experts for a photo: no finding type, certainty, comment or status of its own. */
 export function expertRequestOf(image: PhotoRecord, cropId: number | string, uploadType: string): ImageWithFinding {
   return {
