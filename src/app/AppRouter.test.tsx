@@ -198,6 +198,15 @@ describe('scene props', () => {
     call();
     expect(top()).toEqual({ key: 'loginFormScreen', props: merged });
   });
+
+  test('props that fit are taken, and read back typed by their key', () => {
+    Actions.push('selectCreatFindingFlow', { image, crop });
+    Actions.SelectCrop({ onSelecteCropHandler: (chosen) => Actions.refresh({ crop: chosen }, 'selectCreatFindingFlow') });
+    routerControls.topProps('SelectCrop').onSelecteCropHandler!({ id: 3, name: 'Tomato', sort: 1, icon: 'tomato' });
+    Actions.pop();
+    expect(routerControls.topProps('selectCreatFindingFlow').crop).toEqual({ id: 3, name: 'Tomato', sort: 1, icon: 'tomato' });
+    expect(() => routerControls.topProps('SelectCrop')).toThrow('The scene on screen is "selectCreatFindingFlow", not "SelectCrop"');
+  });
 });
 
 describe('AppRouter', () => {

@@ -276,6 +276,15 @@ export function stackSnapshot(): StackSnapshot[] {
   );
 }
 
+/** The props of the scene on screen (inside a tab container, of the selected tab) when it is `key`'s. */
+export function topProps<K extends SceneKey>(key: K): RegisteredSceneProps[K] {
+  const shown = stackSnapshot().at(-1);
+  const scene = shown?.tab ?? shown;
+  if (scene?.key !== key) throw new Error(`The scene on screen is "${scene?.key}", not "${key}"`);
+  // Props reach the stack only through the typed operations, checked against this key's.
+  return scene.props as RegisteredSceneProps[K];
+}
+
 /** Calls the listener after every change of the stack; returns the unsubscribe. */
 export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
