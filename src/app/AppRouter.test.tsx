@@ -159,6 +159,56 @@ describe('scene keys', () => {
   });
 });
 
+describe('scene props', () => {
+  beforeEach(() => routerControls.reset(sceneTable));
+
+  const image = { uri: 'file:///photos/leaf.jpg' };
+  const crop = { id: 7, name: 'Corn' };
+  const top = () => routerControls.stack().at(-1);
+
+  // Each call gives a scene props its screen does not take: the type check refuses it. The router itself hands on
+  // whatever it is given, so the check is all that keeps a screen from being opened with the wrong props.
+  test.each<[string, () => void, unknown]>([
+    // @ts-expect-error: a crop's id is a number or a text
+    ['an opener, a wrong prop type', () => Actions.selectCreatFindingFlow({ image, crop: { id: true } }), { key: 'selectCreatFindingFlow', props: { image, crop: { id: true } } }],
+    // @ts-expect-error: the photo is required
+    ['push, a missing required prop', () => Actions.push('selectCreatFindingFlow', { crop }), { key: 'selectCreatFindingFlow', props: { crop } }],
+    // @ts-expect-error: the finding and its image are required
+    ['reset, no props where some are required', () => Actions.reset('findingDetails'), { key: 'findingDetails', props: {} }],
+    // @ts-expect-error: the splash screen takes no props
+    ['an opener, props to a scene that takes none', () => Actions.splashScreen({ fromLink: true }), { key: 'splashScreen', props: { fromLink: true } }],
+    // @ts-expect-error: a tab's props are its screen's: the conversation is an id
+    ['a tab opener, a wrong prop type', () => Actions.chatScreen({ conversationId: [3] }), { key: 'tabBar', props: {}, tab: { key: 'chatScreen', props: { conversationId: [3] } } }],
+  ])('%s fails the type check', (_case, call, opened) => {
+    call();
+    expect(top()).toEqual(opened);
+  });
+
+  test.each<[string, () => void, unknown]>([
+    // @ts-expect-error: the flag is a boolean
+    ['refresh by key, a wrong prop type', () => Actions.refresh({ isKeyboardOpen: 'yes' }, 'loginFormScreen'), { isKeyboardOpen: 'yes' }],
+    // @ts-expect-error: without a key, a refresh must name the scene its props are for
+    ['refresh without a key, props', () => Actions.refresh({ isKeyboardOpen: true }), { isKeyboardOpen: true }],
+    // @ts-expect-error: the flag is a boolean
+    ['refresh of a named scene, a wrong prop type', () => Actions.refresh<'loginFormScreen'>({ isKeyboardOpen: 1 }), { isKeyboardOpen: 1 }],
+    // @ts-expect-error: the flag is a boolean
+    ['a pop that refreshes, a wrong prop type', () => (Actions.termsofuse(), Actions.pop<'loginFormScreen'>({ refresh: { isKeyboardOpen: 1 } })), { isKeyboardOpen: 1 }],
+  ])('%s fails the type check', (_case, call, merged) => {
+    Actions.loginFormScreen({ isKeyboardOpen: false });
+    call();
+    expect(top()).toEqual({ key: 'loginFormScreen', props: merged });
+  });
+
+  test('props that fit are taken, and read back typed by their key', () => {
+    Actions.push('selectCreatFindingFlow', { image, crop });
+    Actions.SelectCrop({ onSelecteCropHandler: (chosen) => Actions.refresh({ crop: chosen }, 'selectCreatFindingFlow') });
+    routerControls.topProps('SelectCrop').onSelecteCropHandler!({ id: 3, name: 'Tomato', sort: 1, icon: 'tomato' });
+    Actions.pop();
+    expect(routerControls.topProps('selectCreatFindingFlow').crop).toEqual({ id: 3, name: 'Tomato', sort: 1, icon: 'tomato' });
+    expect(() => routerControls.topProps('SelectCrop')).toThrow('The scene on screen is "selectCreatFindingFlow", not "SelectCrop"');
+  });
+});
+
 describe('AppRouter', () => {
   let store: AppStore;
 

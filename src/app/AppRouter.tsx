@@ -1,7 +1,30 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '../platform/router';
+import {
+  lazyScene,
+  Router,
+  type NoSceneProps,
+  type SceneKeyOf,
+  type ScenePropsOf,
+  type SceneTable,
+  type Tabs,
+} from '../platform/router';
+import type { ForgotPasswordSceneProps } from '../screens/auth/forgotPassword/ForgotPasswordScreen';
+import type { LoginFormSceneProps } from '../screens/auth/login/LoginForm';
+import type { ChooseOptionSceneProps } from '../screens/findings/chooseOption/ChooseOptionScreen';
+import type { CreateFindingSceneProps } from '../screens/findings/createFinding/CreateFindingScreen';
+import type { SelectCropSceneProps } from '../screens/findings/crops/SelectCrop';
+import type { ImagesFilterSceneProps } from '../screens/findings/filter/ImagesFilterScreen';
+import type { ChooseTypeSceneProps } from '../screens/findings/findingTypes/ChooseTypeScreen';
+import type { ImagePreviewSceneProps } from '../screens/findings/preview/ImagePreviewScreen';
+import type { ImageViewerSceneProps } from '../screens/map/imageViewer/ImageViewer';
+import type { LayersMapOwnProps } from '../screens/map/layers/LayersMap';
+import type { NavigationScreenProps } from '../screens/map/navigation/NavigationScreen';
+import type { ConversationId } from '../services/api/types/chat';
+import type { Id } from '../services/api/types/common';
+import type { FindingRecord, ImageFeature, ImageRecord } from '../services/api/types/images';
+import type { ImageDisplayData } from '../services/HelpFunctions';
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
@@ -13,25 +36,50 @@ import TabIcon, { type TabIconOwnProps } from './TabIcon';
 // Scenes the first screen does not need come in chunks of their own, fetched once the first screen
 // is up (or when opened before that); the welcome screen and the splash (which a remembered
 // sign-in opens at once) stay in the main code.
-const LoginForm = lazyScene(() => import('../screens/auth/login/LoginForm'));
-const CreateUserScreen = lazyScene(() => import('../screens/auth/signUp/CreateUserScreen'));
-const ForgotPasswordScreen = lazyScene(() => import('../screens/auth/forgotPassword/ForgotPasswordScreen'));
-const TermsOfUse = lazyScene(() => import('../screens/auth/terms/TermsOfUse'));
-const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScreen'));
-const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
-const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
-const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
-const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
-const ImageViewer = lazyScene(() => import('../screens/map/imageViewer/ImageViewer'));
-const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
-const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));
-const ChooseTypeScreen = lazyScene(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
-const ImagesFilterScreen = lazyScene(() => import('../screens/findings/filter/ImagesFilterScreen'));
-const ImageUploadStatusScreen = lazyScene(() => import('../screens/findings/upload/ImageUploadStatusScreen'));
-const CameraScreen = lazyScene(() => import('../screens/findings/camera/CameraScreen'));
-const ChooseOptionScreen = lazyScene(() => import('../screens/findings/chooseOption/ChooseOptionScreen'));
-const CreateFindingScreen = lazyScene(() => import('../screens/findings/createFinding/CreateFindingScreen'));
-const ImagePreviewScreen = lazyScene(() => import('../screens/findings/preview/ImagePreviewScreen'));
+const LoginForm = lazyScene<LoginFormSceneProps>(() => import('../screens/auth/login/LoginForm'));
+const CreateUserScreen = lazyScene<NoSceneProps>(() => import('../screens/auth/signUp/CreateUserScreen'));
+const ForgotPasswordScreen = lazyScene<ForgotPasswordSceneProps>(
+  () => import('../screens/auth/forgotPassword/ForgotPasswordScreen'),
+);
+const TermsOfUse = lazyScene<NoSceneProps>(() => import('../screens/auth/terms/TermsOfUse'));
+const MenuScreen = lazyScene<NoSceneProps>(() => import('../screens/notifications/menu/MenuScreen'));
+const SelectLayer = lazyScene<NoSceneProps>(() => import('../screens/map/layers/SelectLayer'));
+const SelectFieldByLayer = lazyScene<NoSceneProps>(() => import('../screens/map/layers/SelectFieldByLayer'));
+const NavigationScreen = lazyScene<NavigationScreenProps>(() => import('../screens/map/navigation/NavigationScreen'));
+const MainScreen = lazyScene<NoSceneProps>(() => import('../screens/map/MainScreen'));
+const ImageViewer = lazyScene<ImageViewerSceneProps>(() => import('../screens/map/imageViewer/ImageViewer'));
+const LayersMap = lazyScene<LayersMapOwnProps>(() => import('../screens/map/layers/LayersMap'));
+const SelectCrop = lazyScene<SelectCropSceneProps>(() => import('../screens/findings/crops/SelectCrop'));
+const ChooseTypeScreen = lazyScene<ChooseTypeSceneProps>(() => import('../screens/findings/findingTypes/ChooseTypeScreen'));
+const ImagesFilterScreen = lazyScene<ImagesFilterSceneProps>(() => import('../screens/findings/filter/ImagesFilterScreen'));
+const ImageUploadStatusScreen = lazyScene<NoSceneProps>(
+  () => import('../screens/findings/upload/ImageUploadStatusScreen'),
+);
+const CameraScreen = lazyScene<NoSceneProps>(() => import('../screens/findings/camera/CameraScreen'));
+const ChooseOptionScreen = lazyScene<ChooseOptionSceneProps>(
+  () => import('../screens/findings/chooseOption/ChooseOptionScreen'),
+);
+const CreateFindingScreen = lazyScene<CreateFindingSceneProps>(
+  () => import('../screens/findings/createFinding/CreateFindingScreen'),
+);
+const ImagePreviewScreen = lazyScene<ImagePreviewSceneProps>(() => import('../screens/findings/preview/ImagePreviewScreen'));
+
+// Scenes not built yet, with the props their openers already pass.
+interface FindingSceneProps {
+  image?: ImageRecord | null;
+  imageData: ImageDisplayData;
+}
+interface FindingDetailsSceneProps {
+  findings: FindingRecord[];
+  selectedImage: ImageFeature<ImageRecord>;
+}
+interface ChatSceneProps {
+  /** The conversation to open; the inbox without it. */
+  conversationId?: ConversationId;
+}
+interface ReportDetailsSceneProps {
+  reportId: Id;
+}
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
@@ -88,7 +136,7 @@ export const tabBar = {
     },
     {
       key: 'chatScreen',
-      component: placeholderScene('chatScreen'),
+      component: placeholderScene<ChatSceneProps>('chatScreen'),
       iconProps: { labelKey: 'CHAT', iconName: 'chat1', isbadge: true, tabName: 'chat' } satisfies TabBarIconProps,
     },
     {
@@ -120,14 +168,14 @@ export const sceneTable = [
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: NavigationScreen },
-  { key: 'findingScreen', component: placeholderScene('findingScreen') },
-  { key: 'findingDetails', component: placeholderScene('findingDetails') },
+  { key: 'findingScreen', component: placeholderScene<FindingSceneProps>('findingScreen') },
+  { key: 'findingDetails', component: placeholderScene<FindingDetailsSceneProps>('findingDetails') },
   { key: 'settingsScreen', component: placeholderScene('settingsScreen'), ...noSwipeBack },
   { key: 'languagesScreen', component: placeholderScene('languagesScreen'), ...noSwipeBack },
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
   { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
-  { key: 'reportDetailsScreen', component: placeholderScene('reportDetailsScreen') },
+  { key: 'reportDetailsScreen', component: placeholderScene<ReportDetailsSceneProps>('reportDetailsScreen') },
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;
 
@@ -137,10 +185,13 @@ export const firstScenes = [LoginForm, CreateUserScreen, ForgotPasswordScreen, T
 /** The keys screens open one another by. */
 export type AppSceneKey = SceneKeyOf<typeof sceneTable>;
 
-// Every key the router takes, anywhere in the app, is checked against this table.
+/** The props each scene is opened with. */
+export type AppSceneProps = ScenePropsOf<typeof sceneTable>;
+
+// Every key and props the router takes, anywhere in the app, are checked against this table.
 declare module '../platform/router' {
   interface RegisteredScenes {
-    keys: AppSceneKey;
+    scenes: AppSceneProps;
   }
 }
 

@@ -67,7 +67,7 @@ test('"Close" only dismisses the alert: the app stays on the scene it was on', (
   ExceptionHandler.initialize();
   const scenes = [
     { key: 'first', component: () => null, initial: true },
-    { key: 'second', component: () => null },
+    { key: 'second', component: (_: { id: number }) => null },
   ] as const satisfies SceneTable;
   routerControls.reset(scenes);
   actionsFor(scenes).second({ id: 3 });

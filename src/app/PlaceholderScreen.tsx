@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { SceneComponent } from '../platform/router';
+import type { NoSceneProps, SceneComponentOf } from '../platform/router';
 import { Header } from '../components/headers';
 import { colors, textGeneralStyle } from '../components/theme';
 import { strings } from '../services/translations/strings';
@@ -35,8 +35,11 @@ export function PlaceholderScreen({ sceneKey }: PlaceholderScreenProps): React.J
   );
 }
 
-/** A scene component for the table that shows the placeholder of `sceneKey`, whatever props it is opened with. */
-export function placeholderScene(sceneKey: string): SceneComponent {
+/**
+ * A scene component for the table that shows the placeholder of `sceneKey`. It reads no props; `P` names the ones
+ * its openers already pass, which the screen built in its place will take.
+ */
+export function placeholderScene<P extends object = NoSceneProps>(sceneKey: string): SceneComponentOf<P> {
   function Placeholder(): React.JSX.Element {
     return <PlaceholderScreen sceneKey={sceneKey} />;
   }

@@ -92,7 +92,7 @@ describe('a shared finding', () => {
         },
       },
     });
-    const props = top()?.props as { findings: unknown; selectedImage: { properties: { findings: unknown } } };
+    const props = m.routerControls.topProps('findingDetails');
     expect(props.selectedImage.properties.findings).toBe(props.findings);
     expect(m.linkingControls.opened()).toEqual([]);
   });

@@ -18,7 +18,7 @@ const Blank = () => null;
 const scenes = [
   { key: 'map', component: Blank, initial: true },
   { key: 'images', component: Blank },
-  { key: 'report', component: Blank },
+  { key: 'report', component: (_: { reportId: number }) => null },
 ] as const satisfies SceneTable;
 const Actions = actionsFor(scenes);
 const stackKeys = () => routerControls.stack().map((entry) => entry.key);

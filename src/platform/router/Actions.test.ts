@@ -10,17 +10,22 @@ import {
 } from './index';
 
 const Blank = () => null;
+// Scenes that take props: the props each key is opened with come from its component.
+const Welcome = (_: { stale?: boolean }) => null;
+const Settings = (_: { from?: string; language?: string; n?: number }) => null;
+const Details = (_: { reportId?: number; title?: string; n?: number }) => null;
+const Chat = (_: { conversationId?: string; unread?: number; id?: string }) => null;
 
 const table = [
-  { key: 'welcome', component: Blank, initial: true, swipeBackEnabled: false },
-  { key: 'settings', component: Blank, swipeBackEnabled: false },
+  { key: 'welcome', component: Welcome, initial: true, swipeBackEnabled: false },
+  { key: 'settings', component: Settings, swipeBackEnabled: false },
   { key: 'languages', component: Blank },
-  { key: 'details', component: Blank },
+  { key: 'details', component: Details },
   {
     key: 'tabBar',
     tabs: [
       { key: 'mapTab', component: Blank },
-      { key: 'chatTab', component: Blank },
+      { key: 'chatTab', component: Chat },
       { key: 'menuTab', component: Blank },
     ],
     initialTab: 'mapTab',
@@ -82,21 +87,21 @@ test('pop removes the top scene; on the root scene it does nothing', () => {
   expect(keys()).toEqual(['welcome', 'settings']);
   Actions.pop();
   Actions.pop();
-  Actions.pop({ refresh: { stale: true } });
+  Actions.pop<'welcome'>({ refresh: { stale: true } });
   expect(routerControls.stack()).toEqual([{ key: 'welcome', props: {} }]);
 });
 
 test('pop with a refresh merges the props into the scene it goes back to', () => {
   Actions.settings({ from: 'menu' });
   Actions.languages();
-  Actions.pop({ refresh: { language: 'de' } });
+  Actions.pop<'settings'>({ refresh: { language: 'de' } });
   expect(routerControls.stack()[1]).toEqual({ key: 'settings', props: { from: 'menu', language: 'de' } });
 });
 
 describe('refresh', () => {
   test('merges props into the current scene', () => {
     Actions.details({ reportId: 7, title: 'A' });
-    Actions.refresh({ title: 'B' });
+    Actions.refresh<'details'>({ title: 'B' });
     expect(routerControls.stack()[1].props).toEqual({ reportId: 7, title: 'B' });
   });
 
@@ -121,7 +126,7 @@ describe('refresh', () => {
   test('inside the tab container, merges into the selected tab', () => {
     Actions.reset('tabBar');
     Actions.chatTab();
-    Actions.refresh({ unread: 3 });
+    Actions.refresh<'chatTab'>({ unread: 3 });
     expect(routerControls.stack()).toEqual([
       { key: 'tabBar', props: {}, tab: { key: 'chatTab', props: { unread: 3 } } },
     ]);
@@ -148,7 +153,7 @@ test('popTo a tab goes back to its container and selects the tab', () => {
 });
 
 describe('reset', () => {
-  test.each<[string, Key, SceneProps | undefined, unknown]>([
+  test.each<[string, Key, { n?: number; id?: string } | undefined, unknown]>([
     ['a scene', 'details', { n: 1 }, [{ key: 'details', props: { n: 1 } }]],
     [
       'the container, on its initial tab',
@@ -218,7 +223,7 @@ test('subscribers hear every change until they unsubscribe', () => {
   const listener = jest.fn();
   const unsubscribe = subscribe(listener);
   Actions.details();
-  Actions.refresh({ n: 1 });
+  Actions.refresh<'details'>({ n: 1 });
   expect(listener).toHaveBeenCalledTimes(2);
   unsubscribe();
   Actions.pop();

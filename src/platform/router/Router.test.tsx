@@ -6,7 +6,7 @@ import { actionsFor, Router, routerControls, useCurrentScene, type SceneTable } 
 
 // A screen with state of its own, to see whether it survives being covered or hidden.
 function counter(name: string) {
-  return function Counter(props: Record<string, unknown>) {
+  return function Counter(props: { title?: string }) {
     const [count, setCount] = useState(0);
     return (
       <Pressable onPress={() => setCount(count + 1)}>
@@ -93,7 +93,7 @@ test('pop on the root scene leaves it on screen', () => {
 test('refresh redraws the scene with the merged props, even without new props', () => {
   render(<Router scenes={table} />);
   act(() => Actions.reset('welcome', { title: 'A' }));
-  act(() => Actions.refresh({ title: 'B' }));
+  act(() => Actions.refresh<'welcome'>({ title: 'B' }));
   expect(screen.getByText('welcome 0 B')).toBeTruthy();
 
   act(() => Actions.settings());

@@ -138,9 +138,10 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
 
 function TabButton({ tab, definition, focused }: { tab: Tab; definition: Tabs; focused: boolean }) {
   const Icon = definition.icon;
+  const iconProps = { ...tab.iconProps, focused };
   return (
     <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => jump(tab.key)}>
-      <Icon {...tab.iconProps} focused={focused} />
+      <Icon {...iconProps} />
       {focused && <View style={[styles.indicator, definition.indicatorStyle]} />}
     </Pressable>
   );

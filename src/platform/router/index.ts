@@ -1,18 +1,25 @@
-import { resetRouter, stackSnapshot } from './routerStore';
-import type { SceneTable, StackSnapshot } from './types';
+import { resetRouter, stackSnapshot, topProps } from './routerStore';
+import type { RegisteredSceneProps, SceneKey, SceneTable, StackSnapshot } from './types';
 
 export type {
   ActionsObject,
   LazySceneComponent,
+  NoSceneProps,
+  OpenArgs,
   OpenScene,
   PopOptions,
+  PropsOfComponent,
+  RegisteredSceneProps,
   RegisteredScenes,
   RouterActions,
   Scene,
   SceneComponent,
+  SceneComponentOf,
   SceneKey,
   SceneKeyOf,
   SceneProps,
+  ScenePropsMap,
+  ScenePropsOf,
   SceneTable,
   StackSnapshot,
   Tab,
@@ -31,5 +38,9 @@ export const routerControls = {
   /** The stack from the root up. */
   stack(): StackSnapshot[] {
     return stackSnapshot();
+  },
+  /** The props of the scene on screen, typed by its key; throws when another scene is on screen. */
+  topProps<K extends SceneKey>(key: K): RegisteredSceneProps[K] {
+    return topProps(key);
   },
 };

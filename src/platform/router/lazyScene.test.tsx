@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { actionsFor, lazyScene, Router, routerControls, type SceneComponent, type SceneTable } from './index';
+import { actionsFor, lazyScene, Router, routerControls, type SceneComponentOf, type SceneTable } from './index';
 import { preloadScenes } from './lazyScene';
 
 /** A chunk that arrives, or fails, when the test says so. */
-function chunk(component: SceneComponent) {
+function chunk<P extends object>(component: SceneComponentOf<P>) {
   const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const scene = lazyScene(
+  const scene = lazyScene<P>(
     () =>
       new Promise((resolve, reject) => {
         calls.push({ resolve: () => resolve({ default: component }), reject });

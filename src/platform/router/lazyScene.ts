@@ -1,31 +1,35 @@
 import { loadOnce, type LoadOnce } from '../codeLoading';
 import { definitionOf, isTabs, type StackEntry } from './routerStore';
-import type { LazySceneComponent, SceneComponent, SceneTable } from './types';
+import type { LazySceneComponent, SceneComponent, SceneComponentOf, SceneTable } from './types';
 
 /**
  * A scene whose code sits in a chunk of its own (a dynamic import), fetched the first time the
  * scene is needed. The router keeps the scenes it draws on screen until the chunk has arrived.
  */
-export class LazyScene implements LazySceneComponent {
-  private readonly component: LoadOnce<SceneComponent>;
+export class LazyScene<P extends object> implements LazySceneComponent<P> {
+  private readonly component: LoadOnce<SceneComponentOf<P>>;
 
-  constructor(loader: () => Promise<{ default: SceneComponent }>) {
+  constructor(loader: () => Promise<{ default: SceneComponentOf<P> }>) {
     this.component = loadOnce(() => loader().then((module) => module.default));
   }
 
   /** The component once its chunk has arrived, else null. */
-  get loaded(): SceneComponent | null {
+  get loaded(): SceneComponentOf<P> | null {
     return this.component.loaded;
   }
 
   /** Fetches the chunk once; after a failure (no network) the next call tries again. */
-  load(): Promise<SceneComponent> {
+  load(): Promise<SceneComponentOf<P>> {
     return this.component.load();
   }
 }
 
-/** A scene table entry's component, loaded when the scene is first opened: `lazyScene(() => import('./X'))`. */
-export function lazyScene(loader: () => Promise<{ default: SceneComponent }>): LazyScene {
+/**
+ * A scene table entry's component, loaded when the scene is first opened: `lazyScene(() => import('./X'))`.
+ * The props it is opened with are its component's, or the ones named, `lazyScene<XSceneProps>(...)` with
+ * `import type`, which the component must take.
+ */
+export function lazyScene<P extends object>(loader: () => Promise<{ default: SceneComponentOf<P> }>): LazyScene<P> {
   return new LazyScene(loader);
 }
 

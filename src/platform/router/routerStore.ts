@@ -1,11 +1,12 @@
 import type { BackButton } from '../backButton';
 import type {
   ActionsObject,
+  OpenArgs,
   PopOptions,
-  RouterActions,
+  RegisteredSceneProps,
   Scene,
   SceneKey,
-  SceneKeyOf,
+  ScenePropsOf,
   SceneProps,
   SceneTable,
   StackSnapshot,
@@ -166,8 +167,8 @@ function reset(key: string, props: SceneProps = EMPTY): void {
 }
 
 /** Opens a scene of the registered table, as `Actions.push` does. */
-export function navigate(key: SceneKey, props?: SceneProps): void {
-  open(key, props);
+export function navigate<K extends SceneKey>(key: K, ...props: OpenArgs<RegisteredSceneProps[K]>): void {
+  Actions.push(key, ...props);
 }
 
 export function jump(tabKey: string): void {
@@ -175,7 +176,8 @@ export function jump(tabKey: string): void {
   open(tabKey);
 }
 
-const operations: RouterActions<string> = {
+// Untyped inside: every key and props reach here through the typed `Actions` (or `actionsFor`).
+const operations = {
   push: open,
   pop,
   popTo,
@@ -190,14 +192,14 @@ const operations: RouterActions<string> = {
 let generatedKeys: string[] = [];
 
 /** The router's operations, with one opener per key of the registered table. */
-export const Actions = operations as ActionsObject;
+export const Actions = operations as unknown as ActionsObject;
 
 /**
  * The same operations, typed by another table's keys: for tests and tools that register a table of
  * their own in place of the app's.
  */
-export function actionsFor<const T extends SceneTable>(_table: T): ActionsObject<SceneKeyOf<T>> {
-  return operations as ActionsObject<SceneKeyOf<T>>;
+export function actionsFor<const T extends SceneTable>(_table: T): ActionsObject<ScenePropsOf<T>> {
+  return operations as unknown as ActionsObject<ScenePropsOf<T>>;
 }
 
 function defineOpeners(keys: string[]): void {
@@ -272,6 +274,15 @@ export function stackSnapshot(): StackSnapshot[] {
   return stack.map(({ key, props, tabs }) =>
     tabs ? { key, props, tab: { key: tabs.selected, props: tabs.props[tabs.selected] } } : { key, props },
   );
+}
+
+/** The props of the scene on screen (inside a tab container, of the selected tab) when it is `key`'s. */
+export function topProps<K extends SceneKey>(key: K): RegisteredSceneProps[K] {
+  const shown = stackSnapshot().at(-1);
+  const scene = shown?.tab ?? shown;
+  if (scene?.key !== key) throw new Error(`The scene on screen is "${scene?.key}", not "${key}"`);
+  // Props reach the stack only through the typed operations, checked against this key's.
+  return scene.props as RegisteredSceneProps[K];
 }
 
 /** Calls the listener after every change of the stack; returns the unsubscribe. */

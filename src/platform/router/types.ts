@@ -1,18 +1,29 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Properties a scene is opened with; they reach its component as React props. */
+/** Properties a scene is opened with, as the router holds them; they reach its component as React props. */
 export type SceneProps = Readonly<Record<string, unknown>>;
 
-// Each scene takes its own props, which only its openers know; the table cannot name them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SceneComponent = ComponentType<any>;
+/** The props of a scene that is opened without any: no prop may be given a value. */
+export type NoSceneProps = { readonly [prop: string]: undefined };
+
+/** A component the router can draw: a function component, or what `connect` or `memo` make of one. */
+export type SceneComponentOf<P> = (props: P) => ReactNode | Promise<ReactNode>;
+
+// A method's parameter is compared both ways, so that a component of any props fits.
+type Drawn<P> = { draw(props: P): ReactNode | Promise<ReactNode> }['draw'];
+
+/**
+ * A scene's component as the table holds it, whatever its props. The props of each key are checked where the
+ * scene is opened, from the table's own type (`ScenePropsOf`); the router hands on only what was checked there.
+ */
+export type SceneComponent = Drawn<object>;
 
 /** A scene whose code is fetched the first time it is needed; made by `lazyScene`. */
-export interface LazySceneComponent {
+export interface LazySceneComponent<P extends object = object> {
   /** The component once its code has arrived, else null. */
-  readonly loaded: SceneComponent | null;
-  load(): Promise<SceneComponent>;
+  readonly loaded: Drawn<P> | null;
+  load(): Promise<Drawn<P>>;
 }
 
 /** One scene of the stack. The router draws no navigation bar: every screen draws its own header. */
@@ -57,61 +68,99 @@ export interface StackSnapshot {
   tab?: { key: string; props: SceneProps };
 }
 
-export type OpenScene = (props?: SceneProps) => void;
-
-/**
- * The keys of a table: its scene keys and the keys of its tabs. Keeps literal types only when the
- * table keeps them (`defineScenes`, or `as const`).
- */
-export type SceneKeyOf<T extends SceneTable> = {
-  [I in keyof T]: T[I] extends { readonly tabs: readonly (infer TabOf)[]; readonly key: infer K }
-    ? K | (TabOf extends { readonly key: infer TabKey } ? TabKey : never)
-    : T[I] extends { readonly key: infer K }
-      ? K
+/** The props of a table entry's component; a component that reads none takes none. */
+export type PropsOfComponent<C> =
+  C extends LazySceneComponent<infer P>
+    ? P
+    : C extends SceneComponentOf<infer P>
+      ? unknown extends P
+        ? NoSceneProps
+        : P
       : never;
-}[number] &
-  string;
+
+/** The props each key of a table is opened with. */
+export type ScenePropsMap = Readonly<Record<string, object>>;
+
+type EntryOf<T extends SceneTable> =
+  | T[number]
+  | (T[number] extends infer E ? (E extends { readonly tabs: readonly (infer TabOf)[] } ? TabOf : never) : never);
 
 /**
- * The app names the keys of its scene table here, by declaration merging, so that every key the
- * router takes is checked against them:
+ * The props of each key of a table, from its components: `Actions.<key>(props)` and the operations check them.
+ * Keeps literal types only when the table keeps them (`as const`). A tab container itself takes none.
+ */
+export type ScenePropsOf<T extends SceneTable> = {
+  [E in EntryOf<T> as E extends { readonly key: infer K extends string } ? K : never]: E extends {
+    readonly tabs: readonly unknown[];
+  }
+    ? NoSceneProps
+    : E extends { readonly component: infer C }
+      ? PropsOfComponent<C>
+      : never;
+};
+
+/** The keys of a table: its scene keys and the keys of its tabs. */
+export type SceneKeyOf<T extends SceneTable> = keyof ScenePropsOf<T> & string;
+
+/**
+ * The app names the props of each key of its scene table here, by declaration merging, so that every key and
+ * props the router takes are checked against them:
  *
  *     declare module '../platform/router' {
- *       interface RegisteredScenes { keys: SceneKeyOf<typeof sceneTable> }
+ *       interface RegisteredScenes { scenes: ScenePropsOf<typeof sceneTable> }
  *     }
  *
- * Without it, any text is a key.
+ * Without it, any text is a key and any props go.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RegisteredScenes {}
 
-/** A key of the registered scene table. */
-export type SceneKey = RegisteredScenes extends { keys: infer K extends string } ? K : string;
+/** The props of each key of the registered scene table. */
+export type RegisteredSceneProps = RegisteredScenes extends { scenes: infer M extends ScenePropsMap }
+  ? M
+  : Readonly<Record<string, SceneProps>>;
 
-export interface PopOptions {
+/** A key of the registered scene table. */
+export type SceneKey = keyof RegisteredSceneProps & string;
+
+/** What follows the key when a scene is opened: its props, which may be left out when none is required. */
+export type OpenArgs<P> = NoSceneProps extends P ? [props?: P] : [props: P];
+
+export type OpenScene<P = SceneProps> = (...props: OpenArgs<P>) => void;
+
+/**
+ * A refresh after a pop reaches a scene the caller knows only by context: it names its key,
+ * `Actions.pop<'settings'>({ refresh: { ... } })`, and the props are checked against that scene's.
+ */
+export interface PopOptions<P extends object = SceneProps> {
   /** Merged into the scene that is on top once the pop is done. */
-  refresh?: SceneProps;
+  refresh?: Partial<P>;
 }
 
-export interface RouterActions<Key extends string = SceneKey> {
+export interface RouterActions<M extends ScenePropsMap = RegisteredSceneProps> {
   /**
    * Opens a scene on top of the stack. A tab key switches tabs when its container is on top;
    * from anywhere else it opens a new container on that tab.
    */
-  push(key: Key, props?: SceneProps): void;
-  /** Removes the top scene; the root scene stays. */
-  pop(options?: PopOptions): void;
+  push<K extends keyof M & string>(key: K, ...props: OpenArgs<M[K]>): void;
+  /** Removes the top scene; the root scene stays. A refresh is checked against the props of the scene named. */
+  pop<K extends keyof M & string = never>(options?: PopOptions<NoInfer<M[K]>>): void;
   /** Pops down to the topmost scene (or tab) with this key; nothing when it is not on the stack. */
-  popTo(key: Key): void;
-  /** Merges props into a scene on the stack, the current one unless a key is given. */
-  refresh(props?: SceneProps, key?: Key): void;
+  popTo(key: keyof M & string): void;
+  /**
+   * Merges props into a scene on the stack, the current one unless a key is given. The props are checked against
+   * the scene of the key given, or named: `Actions.refresh<'layersMap'>({ ... })`.
+   */
+  refresh<K extends keyof M & string = never>(props?: NoInfer<Partial<M[K]>>, key?: K): void;
   /** Replaces the whole stack with this one scene. */
-  reset(key: Key, props?: SceneProps): void;
+  reset<K extends keyof M & string>(key: K, ...props: OpenArgs<M[K]>): void;
   /** Switches to a tab, as `push` does for a tab key. */
-  jump(tabKey: Key): void;
+  jump(tabKey: keyof M & string): void;
   /** Key of the top scene; inside a tab container, the selected tab's key. */
-  readonly currentScene: Key;
+  readonly currentScene: keyof M & string;
 }
 
 /** The router's operations, plus one opener per scene and tab key of the table: `Actions.loginScreen(props)`. */
-export type ActionsObject<Key extends string = SceneKey> = RouterActions<Key> & { readonly [K in Key]: OpenScene };
+export type ActionsObject<M extends ScenePropsMap = RegisteredSceneProps> = RouterActions<M> & {
+  readonly [K in keyof M & string]: OpenScene<M[K]>;
+};

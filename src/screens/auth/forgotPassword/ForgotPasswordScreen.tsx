@@ -43,6 +43,9 @@ export interface ForgotPasswordScreenProps {
   resetSendEmailState: () => Promise<void>;
 }
 
+/** What the screen is opened with. */
+export type ForgotPasswordSceneProps = Pick<ForgotPasswordScreenProps, 'isKeyboardOpen'>;
+
 interface ForgotPasswordScreenState {
   enableNext: boolean;
 }

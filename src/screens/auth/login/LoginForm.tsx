@@ -48,6 +48,9 @@ export interface LoginFormProps {
   login: (username: string, password: string, rememberMe: boolean, loginMethod: LoginMethod) => unknown;
 }
 
+/** What the sign-in form is opened with. */
+export type LoginFormSceneProps = Pick<LoginFormProps, 'isKeyboardOpen'>;
+
 function LoginFormSheet({
   isKeyboardOpen = false,
   username,

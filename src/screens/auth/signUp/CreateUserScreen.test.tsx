@@ -1,10 +1,10 @@
 // The screens are required once the API address is set: the HTTP client takes its base address when first loaded.
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IconSelection } from '../../../components/icons';
 import { setConfigForTests } from '../../../platform/config';
-import { Actions, routerControls, type SceneTable } from '../../../platform/router';
+import { Actions, routerControls, type SceneComponent, type SceneTable } from '../../../platform/router';
 import type { AppStore } from '../../../store/store';
 import { swipeBack } from '../pager/testing/swipeGesture';
 import { startAccountServer, type AccountServer } from './testing/accountServer';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   require('../../../store/actionLogger').setActionLoggerSink(() => undefined);
   createAppStore = require('../../../store/store').createAppStore;
   changeTabsIndex = require('./TabsReducer').changeTabsIndex;
-  const CreateUserScreen: ComponentType = require('./CreateUserScreen').default;
+  const CreateUserScreen: SceneComponent = require('./CreateUserScreen').default;
   const LoginForm = () => <Text>the sign-in form</Text>;
   const Welcome = () => <Text>welcome</Text>;
   scenes = [

@@ -7,7 +7,7 @@ import { files, filesControls } from '../../../platform/files';
 import { locationControls, locationManager } from '../../../platform/location';
 import { permissionsControls } from '../../../platform/permissions';
 import { photoLibraryControls } from '../../../platform/photoLibrary';
-import { routerControls, type SceneProps } from '../../../platform/router';
+import { routerControls } from '../../../platform/router';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import logger from '../../../services/Logger';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
@@ -61,7 +61,7 @@ test('the shutter writes the press time (before the position lookup) and the las
   const [shot] = cameraControls.shots();
   expect(Date.parse(shot!.exifTags!.DateTime!)).toBe(Date.UTC(2024, 2, 5, 9, 7, 33));
   expect(shot!.exifTags).toMatchObject({ GPSLatitude: 32.5, GPSLongitude: 34.5, Latitude: 32.5, Longitude: 34.5, CreateDate: shot!.exifTags!.DateTime });
-  const props = top().props as SceneProps & { image: { uri: string; exif: unknown } };
+  const props = routerControls.topProps('selectCreatFindingFlow');
   expect(props.crop).toEqual({ id: 7, name: 'crop 7' });
   expect(props.image.exif).toEqual(shot!.exifTags);
   expect(photoLibraryControls.albumSaves()).toEqual([{ uri: props.image.uri, album: 'Varolin' }]);
@@ -121,6 +121,7 @@ test.each([
   ['a point in no field', collection(square(1, 7, [0, 0]))],
   ['an empty field list', collection()],
   ['a field list not yet loaded', null],
+  ['a point in a field that names no crop', collection({ ...square(1, 7, [34, 32]), properties: { id: 1, name: 'field 1' } })],
 ])('%s opens the crop picker, whose choice opens the choose option screen with the photo', async (_case, fields) => {
   locationControls.moveDevice({ longitude: 34.5, latitude: 32.5 });
   cameraControls.givePhoto(bareJpeg());
@@ -128,8 +129,8 @@ test.each([
   press('camera-screen-take-photo');
   await waitFor(() => expect(top().key).toBe('SelectCrop'));
 
-  const crop = { id: 3, name: 'Tomato', icon: 'tomato' };
-  (top().props.onSelecteCropHandler as (crop: unknown) => void)(crop);
+  const crop = { id: 3, name: 'Tomato', sort: 1, icon: 'tomato' };
+  routerControls.topProps('SelectCrop').onSelecteCropHandler!(crop);
 
   expect(stack().map((entry) => entry.key)).toEqual(['cameraScreen', 'SelectCrop', 'selectCreatFindingFlow']);
   expect(top().props).toMatchObject({ crop, image: { exif: { Latitude: 32.5, Longitude: 34.5 } } });

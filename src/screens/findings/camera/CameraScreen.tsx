@@ -46,7 +46,7 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
   const ids = HelpFunctions.addTestIdentifiers;
 
   const selectCropCallback = (crop: { id: number | string }) => {
-    Actions.push('selectCreatFindingFlow', { image: image.current, crop });
+    if (image.current) Actions.push('selectCreatFindingFlow', { image: image.current, crop });
   };
 
   const SaveImageHandler = (photo: Photo, fromGallery: boolean) => {
@@ -63,10 +63,12 @@ export function CameraScreen({ fields, showCustomModal: showModal }: CameraScree
     }
     SaveImageHandler(photo, fromGallery);
     const field = fieldContaining(fields, position);
-    if (field) {
+    const cropId = field?.properties.cropId;
+    // A field that names no crop gives none to go on with: the user picks it, as outside any field.
+    if (field && cropId !== undefined) {
       Actions.push('selectCreatFindingFlow', {
         image: photo,
-        crop: { id: field.properties.cropId, name: field.properties.cropName },
+        crop: { id: cropId, name: field.properties.cropName },
       });
     } else {
       Actions.push('SelectCrop', { onSelecteCropHandler: selectCropCallback });

@@ -155,7 +155,7 @@ test('while the comment sheet is open the screen’s Save under it takes no pres
 
 test('closing the screen (BACK) clears the shared selection', () => {
   const { clear, view } = mount();
-  act(() => Actions.push('selectCreatFindingFlow'));
+  act(() => Actions.push('selectCreatFindingFlow', { image, crop: { id: 7, name: 'Corn' } }));
   fireEvent.press(screen.getByText('Back'));
   expect(routerControls.stack().map((entry) => entry.key)).toEqual(['cameraScreen']);
   view.unmount();

@@ -50,6 +50,9 @@ export interface ChooseOptionScreenProps {
   updateSelectedFindingTypes: (types: FindingTypeNode[]) => unknown;
 }
 
+/** What the screen is opened with. */
+export type ChooseOptionSceneProps = Pick<ChooseOptionScreenProps, 'image' | 'crop'>;
+
 const TILES = [
   { type: 'ask', picture: askExpert, textKey: 'ASK_THE_EXPERT' },
   { type: 'unknown', picture: unknownDamage, textKey: 'UNKOWN_DAMAGE' },

@@ -57,6 +57,12 @@ export interface CreateFindingScreenProps {
   updateImageWithFinding: (image: Pick<ImageRecord, 'id'>, finding: Pick<FindingRecord, 'id'>, payload: FindingUpdatePayload) => unknown;
 }
 
+/** What the screen is opened with. */
+export type CreateFindingSceneProps = Pick<
+  CreateFindingScreenProps,
+  'image' | 'gallary' | 'cropId' | 'uploadType' | 'imageToUpdate'
+>;
+
 type FormProps = CreateFindingScreenProps & InjectedFormProps<CreateFindingValues>;
 
 /** The finding an update changes: the image's first. */

@@ -13,6 +13,9 @@ export interface SelectCropProps {
   onSelecteCropHandler?: (crop: CropRecord) => void;
 }
 
+/** What the crop picker is opened with. */
+export type SelectCropSceneProps = Pick<SelectCropProps, 'onSelecteCropHandler'>;
+
 interface SelectCropState {
   shownCrops: CropRecord[];
 }

@@ -35,6 +35,9 @@ export interface ImagesFilterScreenProps {
   updateSelectedFindingTypes: (selection: FindingTypeNode[]) => unknown;
 }
 
+/** What the screen is opened with. */
+export type ImagesFilterSceneProps = Pick<ImagesFilterScreenProps, 'title'>;
+
 interface SelectedCrop {
   name?: string;
   id?: Id;

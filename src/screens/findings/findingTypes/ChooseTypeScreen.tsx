@@ -26,6 +26,9 @@ export interface ChooseTypeScreenProps {
   getTopFindingTypes: (cropId: Id, connection: ConnectionStatus) => unknown;
 }
 
+/** What the screen is opened with. */
+export type ChooseTypeSceneProps = Pick<ChooseTypeScreenProps, 'crop'>;
+
 interface ChooseTypeScreenState {
   searchText: string;
 }

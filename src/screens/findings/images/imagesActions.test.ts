@@ -212,7 +212,7 @@ describe('updateImageWithFinding', () => {
   const payload = { findingTypeId: 12, comments: 'spreading', createdBy: 1 };
   beforeEach(() => {
     const { Actions } = require('../../../platform/router') as typeof import('../../../platform/router');
-    Actions.push('findingDetails');
+    Actions.push('findingDetails', { findings: [], selectedImage: { ...found.features[0], properties: record } });
   });
 
   test.each<[string, boolean | undefined, string]>([

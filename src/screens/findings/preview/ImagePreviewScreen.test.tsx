@@ -20,7 +20,7 @@ function mount(props: Partial<React.ComponentProps<typeof ImagePreviewScreen>> =
   fireEvent.press(screen.getByText('Save'));
   return queue;
 }
-const chooseCrop = () => (top().props.onSelecteCropHandler as (chosen: typeof crop) => void)(crop);
+const chooseCrop = () => routerControls.topProps('SelectCrop').onSelecteCropHandler!(crop);
 
 beforeEach(() =>
   routerControls.reset(['imagePreviewScreen', 'SelectCrop', 'createFindingScreen', 'tabBar'].map((key, i) => ({ key, component: Blank, initial: i === 0 }))),

@@ -22,6 +22,9 @@ export interface ImagePreviewScreenProps {
   createImageWithFinding: (image: ImageWithFinding) => unknown;
 }
 
+/** What the screen is opened with. */
+export type ImagePreviewSceneProps = Pick<ImagePreviewScreenProps, 'image' | 'gallary' | 'uploadType'>;
+
 /** The request to the experts for a photo: no finding type, certainty, comment or status of its own. */
 export function expertRequestOf(image: Photo, cropId: number | string, uploadType: string): ImageWithFinding {
   return {

@@ -39,6 +39,9 @@ export interface ImageViewerProps {
   selectedField?: FieldFeature;
 }
 
+/** What the sample viewer is opened with. */
+export type ImageViewerSceneProps = Pick<ImageViewerProps, 'image' | 'field' | 'data'>;
+
 function warnFailure(what: string, error: unknown): void {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }

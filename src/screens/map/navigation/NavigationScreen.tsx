@@ -46,8 +46,8 @@ const COMPASS_THRESHOLD_DEGREES = 1;
 const BANNER_TEXT: Record<Direction, string> = { right: 'TURN_RIGHT', left: 'TURN_LEFT', straight: 'GO_STRAIGHT' };
 
 export interface NavigationScreenProps {
-  /** The target, [longitude, latitude]. */
-  droppedPin: readonly number[];
+  /** The target, [longitude, latitude]; without a usable one the screen shows no target. */
+  droppedPin?: readonly number[];
   image?: Pick<ImageRecord, 'imageUrl'>;
   field?: FieldFeature;
   /** Imagery layers of the layers map, drawn here as well. */

@@ -95,7 +95,11 @@ export class DisplayImageDrawerContent extends Component<DisplayImageDrawerConte
     heapTrack(AnalyticsEvents.heap.START_NAVIGATION);
     this.props.changeBottomDrawerState(false);
     logIntercomEvent(AnalyticsEvents.intercom.NAVIGATION_STARTED_FROM_MAP);
-    Actions.push('navScreen', { image, droppedPin: selectedImage?.geometry.coordinates, field: this.getImageField() });
+    Actions.push('navScreen', {
+      image: image ?? undefined,
+      droppedPin: selectedImage?.geometry.coordinates,
+      field: this.getImageField(),
+    });
   };
 
   renderCircleBySeverity(severity: number, color: string): React.JSX.Element | null {

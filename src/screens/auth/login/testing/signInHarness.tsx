@@ -8,7 +8,7 @@ import { setConfigForTests } from '../../../../platform/config';
 import { deviceControls } from '../../../../platform/device';
 import { keyValueStoreControls } from '../../../../platform/keyValueStore';
 import { networkControls } from '../../../../platform/network';
-import { routerControls, type SceneTable } from '../../../../platform/router';
+import { routerControls, type SceneComponent, type SceneTable } from '../../../../platform/router';
 import { appleControls } from '../../../../platform/sdk/apple';
 import { facebookControls } from '../../../../platform/sdk/facebook';
 import { googleControls } from '../../../../platform/sdk/google';
@@ -29,7 +29,7 @@ export interface SignInApp {
   changeConnectionState: typeof import('../../../../store/connectionReducer').changeConnectionState;
   login: typeof import('../../authActions').login;
   logout: typeof import('../../authActions').logout;
-  LoginScreen: ComponentType;
+  LoginScreen: typeof import('../LoginScreen').default;
   LoginForm: ComponentType<{ isKeyboardOpen?: boolean }>;
   UnboundLoginForm: typeof import('../LoginForm').LoginForm;
   SocialLogin: ComponentType;
@@ -85,7 +85,7 @@ export const DEMO_USER = {
 const Blank = () => null;
 
 /** The scenes the sign-in screens open, drawn as nothing unless a test gives them a component. */
-export function signInScenes(components: Record<string, ComponentType> = {}): SceneTable {
+export function signInScenes(components: Record<string, SceneComponent> = {}): SceneTable {
   const keys = ['loginScreen', 'loginFormScreen', 'createUserScreen', 'forgotPasswordScreen', 'termsofuse', 'splashScreen'];
   return keys.map((key, index) => ({ key, component: components[key] ?? Blank, initial: index === 0 }));
 }
