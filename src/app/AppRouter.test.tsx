@@ -7,6 +7,7 @@ import { installTable, translationCatalog } from '../services/translations/trans
 import { ChangeAppLanguageType } from '../services/translations/languageReducer';
 import { setActionLoggerSink } from '../store/actionLogger';
 import { createAppStore, type AppStore } from '../store/store';
+import { capturedPhoto } from '../screens/findings/testing/photos';
 import { AppRouter, sceneTable as appScenes, tabBar as appTabBar } from './AppRouter';
 
 // Read through the router's own types, which name every flag.
@@ -162,7 +163,7 @@ describe('scene keys', () => {
 describe('scene props', () => {
   beforeEach(() => routerControls.reset(sceneTable));
 
-  const image = { uri: 'file:///photos/leaf.jpg' };
+  const image = capturedPhoto('file:///photos/leaf.jpg');
   const crop = { id: 7, name: 'Corn' };
   const top = () => routerControls.stack().at(-1);
 

@@ -12,6 +12,7 @@ import type { FieldCollection, FieldFeature } from '../../../services/api/types/
 import logger from '../../../services/Logger';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
 import { bareJpeg } from '../testing/photos';
+import { photoLocationOf } from '../photo';
 import { CameraScreen } from './CameraScreen';
 
 
@@ -64,7 +65,7 @@ test('the shutter writes the press time (before the position lookup) and the las
   const props = routerControls.topProps('selectCreatFindingFlow');
   expect(props.crop).toEqual({ id: 7, name: 'crop 7' });
   expect(props.image.exif).toEqual(shot!.exifTags);
-  expect(photoLibraryControls.albumSaves()).toEqual([{ uri: props.image.uri, album: 'Varolin' }]);
+  expect(photoLibraryControls.albumSaves()).toEqual([{ uri: photoLocationOf(props.image), album: 'Varolin' }]);
   expect(showCustomModal).not.toHaveBeenCalled();
   expect(screen.queryByText('Please wait getting location data')).toBeNull();
 });
