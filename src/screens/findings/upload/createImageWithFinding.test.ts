@@ -8,9 +8,8 @@ import { ImageLoadingStatus } from '../../../store/constants';
 import { createAppStore } from '../../../store/store';
 import { createImageWithFinding, fileTypeOf, fileUriOf, type ImageWithFinding } from './createImageWithFinding';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
-import { ImageUpdateService } from './ImageUpdateService';
+import { ImageUpdateService, uploadQueue } from './ImageUpdateService';
 import { images, resetQueueTest } from './queueTesting';
-import { uploadUser } from './uploadUser';
 
 const NOT_ENOUGH_STORAGE =
   'Not enough storage left on this device to keep the photo. Free some space, then try again. The photos already queued are kept.';
@@ -60,7 +59,7 @@ test.each([
   ],
 ])('a %s photo is queued NEW with its owner, the queue started, its modal shown and the map tab opened', async (upload_type, modal) => {
   const store = signedIn();
-  uploadUser.startWith('5');
+  uploadQueue.user.startWith('5');
   actionsFor(scenes).chooseOption();
   await store.dispatch(createImageWithFinding(photo({ upload_type, finding_type: 12 })));
 
