@@ -1,21 +1,27 @@
 import type { ObjectDatabase, OpenDatabaseOptions } from '../platform/objectDatabase';
+import { bindSignOutQueue, createAppSignOutQueue, type SignOutQueue } from '../screens/auth/signOutQueue';
 import type { UploadQueue } from '../screens/findings/upload/ImageUpdateService';
 import { imageDeleteService } from '../screens/findings/upload/imageDeleteService';
 import { boundInstance } from '../services/boundInstance';
 import { bindLocalDatabase, openLocalDatabase } from '../services/LocalDatabase';
 import { bindStore, createAppStore, type AppStore } from '../store/store';
-import { bindUploadQueueCalls, type ThunkServices } from '../store/thunkServices';
+import { bindThunkServices, type ThunkServices } from '../store/thunkServices';
+import type { ConnectivityWatch } from './connectivityWatch';
 
 /**
- * What the app makes at start and hands on. The database and the store come first, with the first frame's code;
- * the upload queue comes with the services started after the first frame (`appServices.ts`), which set it here.
+ * What the app makes at start and hands on. The database, the sign-out queue and the store come first, with the
+ * first frame's code; the upload queue and the connectivity watch come with their code, after the first frame
+ * (`appServices.ts`, `connectivityWatch.ts`), and are set here then.
  */
 export interface AppRoot {
   readonly localDatabase: ObjectDatabase;
   readonly store: AppStore;
   /** The thunks' extra argument. */
   readonly services: ThunkServices;
+  readonly signOutQueue: SignOutQueue;
   uploadQueue: UploadQueue | null;
+  /** Made by the splash's first start of it (`connectivityWatchOf`). */
+  connectivityWatch: ConnectivityWatch | null;
 }
 
 export interface RootLayers {
@@ -23,12 +29,20 @@ export interface RootLayers {
   readonly storage?: OpenDatabaseOptions['storage'];
 }
 
-/** Opens the database and makes the store on it. Nothing is bound: `bindAppRoot` makes this the app's root. */
+/**
+ * Opens the database, makes the sign-out queue (idle until started) and the store on them. Nothing is bound:
+ * `bindAppRoot` makes this the app's root.
+ */
 export function createAppRoot(layers: RootLayers = {}): AppRoot {
   const localDatabase = openLocalDatabase(layers.storage);
-  // Clearing uploaded records needs only the database, so a sign-out before the queue has come can do it.
-  const services: ThunkServices = { localDatabase, uploadQueue: { clearUploaded: () => imageDeleteService(localDatabase) } };
-  return { localDatabase, store: createAppStore(undefined, services), services, uploadQueue: null };
+  const signOutQueue = createAppSignOutQueue();
+  const services: ThunkServices = {
+    localDatabase,
+    // Clearing uploaded records needs only the database, so a sign-out before the queue has come can do it.
+    uploadQueue: { clearUploaded: () => imageDeleteService(localDatabase) },
+    signOutQueue,
+  };
+  return { localDatabase, store: createAppStore(undefined, services), services, signOutQueue, uploadQueue: null, connectivityWatch: null };
 }
 
 const bound = boundInstance<AppRoot>("The app's root");
@@ -38,7 +52,8 @@ export function bindAppRoot(root: AppRoot): void {
   bound.bind(root);
   bindLocalDatabase(root.localDatabase);
   bindStore(root.store);
-  bindUploadQueueCalls(root.services.uploadQueue);
+  bindThunkServices(root.services);
+  bindSignOutQueue(root.signOutQueue);
 }
 
 /** The root bound at start. */

@@ -1,6 +1,5 @@
 import { config } from '../platform/config';
 import { device } from '../platform/device';
-import { signOutQueue } from '../screens/auth/signOutQueue';
 import { bindUploadQueue, createUploadQueue, type UploadQueue } from '../screens/findings/upload/ImageUpdateService';
 import { storeSignedInSource, uploadTriggers } from '../screens/findings/upload/uploadTriggers';
 import { NotifService } from '../screens/notifications/NotifService';
@@ -42,7 +41,7 @@ export function createAppMembers(root: AppRoot): AppMembers {
 /** Starts the services, in this order; nothing here waits for the mount sequence. */
 export function startAppServices(root: AppRoot, members: AppMembers): void {
   // A sign-out made offline before the app was last closed reaches the server once the device is online.
-  signOutQueue.start();
+  root.signOutQueue.start();
   // Sign-ins and the way back online start the upload queue; a sign-out ends that user's uploads.
   const queue = uploadQueueOf(root);
   queue.start();
@@ -52,7 +51,7 @@ export function startAppServices(root: AppRoot, members: AppMembers): void {
 
 /** Stops what `startAppServices` started and keeps running. */
 export function stopAppServices(root: AppRoot): void {
-  signOutQueue.stop();
+  root.signOutQueue.stop();
   uploadTriggers.stop();
   root.uploadQueue?.stop();
 }

@@ -25,7 +25,6 @@ import { AuthStorageKey } from './account/AuthStorageKey';
 import { isSocialLoginMethod, LoginMethod } from './account/LoginMethod';
 import { loginTypeSuccess } from './account/loginTypeReducer';
 import { AuthService } from './AuthService';
-import { signOutQueue } from './signOutQueue';
 import {
   clearStoredSignIn,
   readStoredSignIn,
@@ -192,7 +191,7 @@ export const login =
     loginMethod: string,
     token?: string,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, services) => {
     dispatch(loginRequestAction());
     try {
       const push = getState().notifications.token;
@@ -200,7 +199,7 @@ export const login =
       const connection = await network.fetch();
       if (isOnline(connection)) {
         // A sign-out made offline ends the old session first; after this sign-in it would end the new one.
-        await signOutQueue.sendBeforeSignIn();
+        await services.signOutQueue.sendBeforeSignIn();
         const request = AuthService.login(
           username,
           password,
@@ -287,7 +286,7 @@ async function signOutOffline(
   deviceId: string,
   deviceType: string,
 ): Promise<void> {
-  await signOutQueue.enqueue({ deviceId, deviceType });
+  await services.signOutQueue.enqueue({ deviceId, deviceType });
   await endLocalSession(dispatch, services);
   dispatch(showCustomModal(SIGNED_OUT_OFFLINE));
 }
