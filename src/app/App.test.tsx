@@ -65,7 +65,7 @@ describe('App', () => {
   /** Watches (and calls through to) the first step of each service App starts, and the first of its members. */
   function watchStarts() {
     const { push } = require('../platform/push') as typeof import('../platform/push');
-    const { signOutQueue } = require('../screens/auth/signOutQueue') as typeof import('../screens/auth/signOutQueue');
+    const { signOutQueue } = (require('./appRoot') as typeof import('./appRoot')).appRoot();
     const { uploadTriggers } =
       require('../screens/findings/upload/uploadTriggers') as typeof import('../screens/findings/upload/uploadTriggers');
     const { OfflineDownloadService } =

@@ -9,7 +9,7 @@ import type { NotifService } from '../screens/notifications/NotifService';
 import type { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
-import { store } from '../store/store';
+import { appRoot, type AppRoot } from './appRoot';
 import { AppRouter } from './AppRouter';
 import { codePreload } from './codePreload';
 import { preloadLinkHandlers } from './deepLinks';
@@ -46,10 +46,14 @@ export class App extends Component<Record<string, never>> {
   /** The services' code once they have started, so that an unmount can stop them. */
   private started: AppServices | null = null;
 
+  /** What the start-up made: the store, the database, and the queues once their code has come. */
+  private readonly root: AppRoot;
+
   constructor(props: Record<string, never>) {
     super(props);
+    this.root = appRoot();
     // Started before the first render, which waits for neither the locale list nor the language.
-    void store.dispatch(handleLocalesList());
+    void this.root.store.dispatch(handleLocalesList());
   }
 
   componentDidMount(): void {
@@ -74,12 +78,13 @@ export class App extends Component<Record<string, never>> {
       return;
     }
     if (mount !== this.mountId) return;
+    const { root } = this;
     if (!this.backgroundfetchService || !this.notificationService) {
-      const members = services.createAppMembers();
+      const members = services.createAppMembers(root);
       this.backgroundfetchService = members.backgroundfetchService;
       this.notificationService = members.notificationService;
     }
-    services.startAppServices({
+    services.startAppServices(root, {
       backgroundfetchService: this.backgroundfetchService,
       notificationService: this.notificationService,
     });
@@ -89,13 +94,13 @@ export class App extends Component<Record<string, never>> {
   componentWillUnmount(): void {
     this.mountId += 1;
     codePreload.stop();
-    this.started?.stopAppServices();
+    this.started?.stopAppServices(this.root);
     this.started = null;
   }
 
   render(): React.JSX.Element {
     return (
-      <Provider store={store}>
+      <Provider store={this.root.store}>
         <View style={styles.frame}>
           <OfflineBanner />
           <StorageBanner />

@@ -11,6 +11,7 @@ import type { ImageFeatureCollection } from '../screens/findings/images/imagesRe
 import type { FieldCollection } from '../screens/map/fields/fieldsReducer';
 import { ConnectionStatus } from '../store/constants';
 import type { AppThunk, RootState } from '../store/store';
+import { appRoot } from './appRoot';
 
 export interface SplashScreenProps {
   fields: FieldCollection | null;
@@ -78,7 +79,7 @@ const mapStateToProps = (state: RootState) => ({
 export function watchConnectivity(): AppThunk {
   return (dispatch, getState) => {
     import('./connectivityWatch').then(
-      ({ connectivityWatch }) => connectivityWatch.start(dispatch, getState),
+      ({ connectivityWatchOf }) => connectivityWatchOf(appRoot()).start(dispatch, getState),
       (error: unknown) => console.warn('The connectivity watch could not be loaded', error),
     );
   };

@@ -5,10 +5,12 @@ import { getImages } from '../screens/findings/images/imagesActions';
 import { getFields } from '../screens/map/fields/fieldsActions';
 import { getChatUnreads, getConversations } from '../screens/notifications/chat/chatActions';
 import { getNotifications } from '../screens/notifications/notificationsActions';
+import { boundInstance } from '../services/boundInstance';
 import logger from '../services/Logger';
 import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus } from '../store/constants';
 import type { AppDispatch, RootState } from '../store/store';
+import type { AppRoot } from './appRoot';
 
 function isSignedIn(state: RootState): boolean {
   const { id } = state.userAccount.user;
@@ -94,5 +96,14 @@ export function createConnectivityWatch(): ConnectivityWatch {
   };
 }
 
+const bound = boundInstance<ConnectivityWatch>('The connectivity watch');
+
+/** The root's watch, made when its code first comes, and made the one `connectivityWatch` stands for. */
+export function connectivityWatchOf(root: AppRoot): ConnectivityWatch {
+  if (!root.connectivityWatch) root.connectivityWatch = createConnectivityWatch();
+  bound.bind(root.connectivityWatch);
+  return root.connectivityWatch;
+}
+
 /** One watch for the whole process: it outlives the splash that starts it. */
-export const connectivityWatch: ConnectivityWatch = createConnectivityWatch();
+export const connectivityWatch: ConnectivityWatch = bound.handle;

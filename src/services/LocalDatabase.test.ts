@@ -6,6 +6,7 @@ import { ImageLoadingStatus } from '../store/constants';
 import {
   ImageSchema,
   localDatabase,
+  openLocalDatabase,
   ReportSchema,
   type ImageQueueRecord,
   type ReportStoreRecord,
@@ -168,23 +169,21 @@ test('after a restart the records are there, with dates as the same instants', (
   process.env.VAROLIN_DATA_DIR = folder;
   const flightDate = new Date('2024-04-30T22:15:30.125Z');
   try {
-    jest.isolateModules(() => {
-      const { localDatabase: first } = require('./LocalDatabase') as typeof import('./LocalDatabase');
-      first.write(() => {
-        first.create('Report', report({ flightDate }));
-        first.create('Images', image({ loading_status: ImageLoadingStatus.FAIL, upload_progress: 0.25 }));
-      });
-      first.close();
+    // Each run of the app opens the database of its data folder.
+    const first = openLocalDatabase();
+    first.write(() => {
+      first.create('Report', report({ flightDate }));
+      first.create('Images', image({ loading_status: ImageLoadingStatus.FAIL, upload_progress: 0.25 }));
     });
-    jest.isolateModules(() => {
-      const { localDatabase: second } = require('./LocalDatabase') as typeof import('./LocalDatabase');
-      const [saved] = second.objects<ReportStoreRecord>('Report').toArray();
-      expect(saved.flightDate.getTime()).toBe(flightDate.getTime());
-      expect({ ...second.objects<ImageQueueRecord>('Images')[0] }).toEqual(
-        image({ loading_status: ImageLoadingStatus.FAIL, upload_progress: 0.25 }),
-      );
-      second.close();
-    });
+    first.close();
+
+    const second = openLocalDatabase();
+    const [saved] = second.objects<ReportStoreRecord>('Report').toArray();
+    expect(saved.flightDate.getTime()).toBe(flightDate.getTime());
+    expect({ ...second.objects<ImageQueueRecord>('Images')[0] }).toEqual(
+      image({ loading_status: ImageLoadingStatus.FAIL, upload_progress: 0.25 }),
+    );
+    second.close();
   } finally {
     if (saved === undefined) delete process.env.VAROLIN_DATA_DIR;
     else process.env.VAROLIN_DATA_DIR = saved;
@@ -200,26 +199,21 @@ test('an install from before photo owners keeps its queued photos, and each keep
   writeFileSync(join(folder, 'default.jsonl'), `${JSON.stringify(header)}\n${JSON.stringify({ Report: [], Images: [[1, image()]] })}\n`);
   let key = '';
   try {
-    jest.isolateModules(() => {
-      const first = require('./LocalDatabase') as typeof import('./LocalDatabase');
-      const [old] = first.localDatabase.objects<ImageQueueRecord>('Images');
-      expect({ ...old }).toEqual(image());
-      key = first.keyOf(old!);
-      first.localDatabase.write(() => {
-        old!.loading_status = ImageLoadingStatus.FAIL;
-        first.localDatabase.create('ImageOwners', { image_key: key, user_id: '5' });
-      });
-      first.localDatabase.close();
+    const first = openLocalDatabase();
+    const [old] = first.objects<ImageQueueRecord>('Images');
+    expect({ ...old }).toEqual(image());
+    key = first.keyOf(old!);
+    first.write(() => {
+      old!.loading_status = ImageLoadingStatus.FAIL;
+      first.create('ImageOwners', { image_key: key, user_id: '5' });
     });
-    jest.isolateModules(() => {
-      const second = require('./LocalDatabase') as typeof import('./LocalDatabase');
-      const [old] = second.localDatabase.objects<ImageQueueRecord>('Images');
-      expect(second.keyOf(old!)).toBe(key);
-      expect(second.localDatabase.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([
-        { image_key: key, user_id: '5' },
-      ]);
-      second.localDatabase.close();
-    });
+    first.close();
+
+    const second = openLocalDatabase();
+    const [kept] = second.objects<ImageQueueRecord>('Images');
+    expect(second.keyOf(kept!)).toBe(key);
+    expect(second.objects('ImageOwners').map((owner) => ({ ...owner }))).toEqual([{ image_key: key, user_id: '5' }]);
+    second.close();
   } finally {
     if (saved === undefined) delete process.env.VAROLIN_DATA_DIR;
     else process.env.VAROLIN_DATA_DIR = saved;

@@ -1,4 +1,5 @@
-import { openDatabase, type ObjectSchema } from '../platform/objectDatabase';
+import { openDatabase, type ObjectDatabase, type ObjectSchema, type OpenDatabaseOptions } from '../platform/objectDatabase';
+import { boundInstance } from './boundInstance';
 
 /** One queued photo with the finding that goes with it. */
 export const ImageSchema = {
@@ -82,20 +83,27 @@ export interface ReportStoreRecord {
   jsonObject: string;
 }
 
+/** Opens the app's local database on `storage` (by default the platform's own, where the app keeps its data). */
+export function openLocalDatabase(storage?: OpenDatabaseOptions['storage']): ObjectDatabase {
+  return openDatabase({ schemas: [ReportSchema, ImageSchema, ImageOwnersSchema], schemaVersion: 1, storage });
+}
+
+const bound = boundInstance<ObjectDatabase>('The local database');
+
+/** Makes `localDatabase` the database the app's root opened; null lets go of it. */
+export const bindLocalDatabase = (database: ObjectDatabase | null): void => bound.bind(database);
+
 /**
- * The app's one local database, opened when this module is first loaded and never closed. In the browser its
- * records load in the background and the entry mounts the app once `whenOpen()` has resolved; a caller that must
- * not lose a commit (the upload queue writing a status before a send) awaits `whenPersisted()` after it.
+ * The app's one local database: the one the root opens at start and never closes. In the browser its records load
+ * in the background and the entry mounts the app once `whenOpen()` has resolved; a caller that must not lose a
+ * commit (the upload queue writing a status before a send) awaits `whenPersisted()` after it.
  */
-export const localDatabase = openDatabase({
-  schemas: [ReportSchema, ImageSchema, ImageOwnersSchema],
-  schemaVersion: 1,
-});
+export const localDatabase: ObjectDatabase = bound.handle;
 
 /**
  * A record's own random key, made at creation and kept across restarts; never the key of another record. The
  * upload queue sends it as the idempotency key of the record's photo.
  */
 export function keyOf(record: object): string {
-  return localDatabase.keyOf(record);
+  return bound.current().keyOf(record);
 }

@@ -118,6 +118,9 @@ function load(preloaded: Partial<RootState> = {}, settings: Partial<AppConfig> =
     const logger = require('../../services/Logger').default;
     const router = require('../../platform/router');
     router.routerControls.reset(SCENES);
+    // This registry's own root, made once the settings above are in.
+    const testRoot = require('../../app/testing/testRoot') as typeof import('../../app/testing/testRoot');
+    testRoot.bindTestRoot(testRoot.createTestRoot());
     app = {
       auth: require('./authActions'),
       store: require('../../store/store').createAppStore(preloaded),

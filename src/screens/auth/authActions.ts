@@ -19,14 +19,12 @@ import { isRecord, jsonTextOf, messageOf } from '../../services/guards';
 import logger from '../../services/Logger';
 import { setSelectedLocale } from '../../services/translations/languageActions';
 import { strings } from '../../services/translations/strings';
-import type { AppDispatch, AppThunk } from '../../store/store';
-import { imageDeleteService } from '../findings/upload/imageDeleteService';
+import type { AppDispatch, AppThunk, ThunkServices } from '../../store/store';
 import { AuthActionTypes, type LoginSuccessAction, type UserRecord } from './account/accountInfoReducer';
 import { AuthStorageKey } from './account/AuthStorageKey';
 import { isSocialLoginMethod, LoginMethod } from './account/LoginMethod';
 import { loginTypeSuccess } from './account/loginTypeReducer';
 import { AuthService } from './AuthService';
-import { signOutQueue } from './signOutQueue';
 import {
   clearStoredSignIn,
   readStoredSignIn,
@@ -193,7 +191,7 @@ export const login =
     loginMethod: string,
     token?: string,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, services) => {
     dispatch(loginRequestAction());
     try {
       const push = getState().notifications.token;
@@ -201,7 +199,7 @@ export const login =
       const connection = await network.fetch();
       if (isOnline(connection)) {
         // A sign-out made offline ends the old session first; after this sign-in it would end the new one.
-        await signOutQueue.sendBeforeSignIn();
+        await services.signOutQueue.sendBeforeSignIn();
         const request = AuthService.login(
           username,
           password,
@@ -256,17 +254,22 @@ async function settle(label: string, step: () => unknown): Promise<void> {
  * The device's side of a sign-out: the event, then the welcome screen, then the analytics kits forget the user.
  * The welcome screen signs in by itself from the remembered sign-in, so that is gone before it opens.
  */
-async function endLocalSession(dispatch: AppDispatch): Promise<void> {
+async function endLocalSession(dispatch: AppDispatch, { uploadQueue }: ThunkServices): Promise<void> {
   trackSignOut();
   await settle('Removing the stored keys', () => keyValueStore.multiRemove(SIGNED_OUT_USER_KEYS));
   await settle('Clearing the remembered sign-in', clearStoredSignIn);
   await settle('Opening the welcome screen', () => Actions.loginScreen());
   forgetSignedInUser();
-  await settle('Deleting the uploaded photos', imageDeleteService);
+  await settle('Deleting the uploaded photos', () => uploadQueue.clearUploaded());
   dispatch(logoutSuccess());
 }
 
-async function signOutWithServer(dispatch: AppDispatch, deviceId: string, deviceType: string): Promise<void> {
+async function signOutWithServer(
+  dispatch: AppDispatch,
+  services: ThunkServices,
+  deviceId: string,
+  deviceType: string,
+): Promise<void> {
   try {
     await AuthService.logout(deviceId, deviceType);
   } catch (error) {
@@ -274,12 +277,17 @@ async function signOutWithServer(dispatch: AppDispatch, deviceId: string, device
     dispatch(showCustomModal(LOGOUT_FAILED));
     return;
   }
-  await endLocalSession(dispatch);
+  await endLocalSession(dispatch, services);
 }
 
-async function signOutOffline(dispatch: AppDispatch, deviceId: string, deviceType: string): Promise<void> {
-  await signOutQueue.enqueue({ deviceId, deviceType });
-  await endLocalSession(dispatch);
+async function signOutOffline(
+  dispatch: AppDispatch,
+  services: ThunkServices,
+  deviceId: string,
+  deviceType: string,
+): Promise<void> {
+  await services.signOutQueue.enqueue({ deviceId, deviceType });
+  await endLocalSession(dispatch, services);
   dispatch(showCustomModal(SIGNED_OUT_OFFLINE));
 }
 
@@ -312,7 +320,7 @@ async function signOutOfProvider(loginType: string): Promise<void> {
  * Signs out with the server and of the provider of this sign-in at the same time. Online, the device is cleared
  * once the server confirms; offline, it is cleared at once and the server is told later. Resolves when both are done.
  */
-export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
   let serverSide: Promise<void> = Promise.resolve();
   try {
     const { loginType } = getState().loginType;
@@ -320,8 +328,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
     const deviceType = getState().notifications.token.os.toUpperCase();
     const connection = await network.fetch();
     serverSide = isOnline(connection)
-      ? signOutWithServer(dispatch, deviceId, deviceType)
-      : signOutOffline(dispatch, deviceId, deviceType);
+      ? signOutWithServer(dispatch, services, deviceId, deviceType)
+      : signOutOffline(dispatch, services, deviceId, deviceType);
     await signOutOfProvider(loginType);
   } catch (error) {
     console.warn('Sign-out failed', messageOf(error));

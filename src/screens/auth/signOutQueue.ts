@@ -1,5 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { isOnline, network, type Network } from '../../platform/network';
+import { boundInstance } from '../../services/boundInstance';
 import { isRecord, messageOf } from '../../services/guards';
 import { AuthService } from './AuthService';
 
@@ -125,8 +126,18 @@ export function createSignOutQueue(parts: SignOutQueueParts): SignOutQueue {
 }
 
 /** The app's queue, over the device's storage, network and the REST server. */
-export const signOutQueue: SignOutQueue = createSignOutQueue({
-  storage: keyValueStore,
-  network,
-  send: (deviceId, deviceType) => AuthService.logout(deviceId, deviceType),
-});
+export function createAppSignOutQueue(): SignOutQueue {
+  return createSignOutQueue({
+    storage: keyValueStore,
+    network,
+    send: (deviceId, deviceType) => AuthService.logout(deviceId, deviceType),
+  });
+}
+
+const bound = boundInstance<SignOutQueue>('The sign-out queue');
+
+/** Makes `signOutQueue` the root's queue; null lets go of it. */
+export const bindSignOutQueue = (queue: SignOutQueue | null): void => bound.bind(queue);
+
+/** The app's sign-out queue: the one the root makes at start. */
+export const signOutQueue: SignOutQueue = bound.handle;

@@ -15,6 +15,8 @@ function load(platformName: PlatformName = 'android', badge = 0): Loaded {
     require('../../store/actionLogger').setActionLoggerSink(() => undefined);
     const { pushControls } = require('../../platform/push') as typeof import('../../platform/push');
     pushControls.setBadge(badge);
+    const testRoot = require('../../app/testing/testRoot') as typeof import('../../app/testing/testRoot');
+    testRoot.bindTestRoot(testRoot.createTestRoot());
     loaded = {
       NotifService: require('./NotifService').NotifService,
       pushControls,

@@ -1,3 +1,4 @@
+import { createTestRoot } from '../../../app/testing/testRoot';
 import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
@@ -101,13 +102,10 @@ test('two records with one file name are two entries: both are started', () => {
 });
 
 test('a database failure reaches the caller', () => {
-  jest.isolateModules(() => {
-    const fresh = require('../../../services/LocalDatabase') as typeof import('../../../services/LocalDatabase');
-    const service = require('./ImageUpdateService') as typeof import('./ImageUpdateService');
-    fresh.localDatabase.close();
+  const root = createTestRoot();
+  root.localDatabase.close();
 
-    expect(() => service.ImageUpdateService.uploadImagesHandler()).toThrow();
-  });
+  expect(() => root.uploadQueue.uploadImagesHandler()).toThrow();
 });
 
 test('runTask schedules the upload task', async () => {

@@ -15,9 +15,8 @@ import { uploadRecordOf } from '../createFinding/createFindingRules';
 import type { Photo } from '../photo';
 import { STORAGE_MARGIN_BYTES } from '../storageRoom';
 import { bareJpeg, capturedPhoto, pickedPhoto } from '../testing/photos';
-import { ImageUpdateService } from './ImageUpdateService';
+import { ImageUpdateService, uploadQueue } from './ImageUpdateService';
 import { images, resetQueueTest } from './queueTesting';
-import { uploadUser } from './uploadUser';
 
 const NOT_ENOUGH_STORAGE =
   'Not enough storage left on this device to keep the photo. Free some space, then try again. The photos already queued are kept.';
@@ -67,7 +66,7 @@ test.each([
   ],
 ])('a %s photo is queued NEW with its owner, the queue started, its modal shown and the map tab opened', async (upload_type, modal) => {
   const store = signedIn();
-  uploadUser.startWith('5');
+  uploadQueue.user.startWith('5');
   actionsFor(scenes).chooseOption();
   await store.dispatch(createImageWithFinding(photo({ upload_type, finding_type: 12 })));
 
@@ -174,7 +173,7 @@ describe('from each source to the queue record and its upload', () => {
     deviceControls.set({ platformName });
     const photo = await take();
     const store = signedIn();
-    uploadUser.startWith('5');
+    uploadQueue.user.startWith('5');
     await store.dispatch(createImageWithFinding(uploadRecordOf(photo, { id: 42, name: 'Rust', severity: 2 }, { certainty: 'High' }, 7, 'SELF')));
 
     const [record] = images();

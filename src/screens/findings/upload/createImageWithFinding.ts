@@ -80,7 +80,7 @@ export const createImageWithFinding =
     try {
       localDatabase.write(() => {
         const record = localDatabase.create<ImageQueueRecord>('Images', recordOf(image));
-        if (userId !== undefined && userId !== null) createOwner(record, String(userId));
+        if (userId !== undefined && userId !== null) createOwner(localDatabase, record, String(userId));
       });
     } catch (error) {
       console.error('The photo could not be queued', error);

@@ -1,3 +1,4 @@
+import { createTestRoot } from '../../../app/testing/testRoot';
 import type { CollectionChanges } from '../../../platform/objectDatabase';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { queuedImage } from '../../../services/testing/queuedImage';
@@ -55,11 +56,8 @@ test('each uploaded record goes in a write transaction of its own', async () => 
 });
 
 test('a database failure reaches the caller', () => {
-  jest.isolateModules(() => {
-    const fresh = require('../../../services/LocalDatabase') as typeof import('../../../services/LocalDatabase');
-    const service = require('./imageDeleteService') as typeof import('./imageDeleteService');
-    fresh.localDatabase.close();
+  const root = createTestRoot();
+  root.localDatabase.close();
 
-    expect(() => service.imageDeleteService()).toThrow();
-  });
+  expect(() => imageDeleteService(root.localDatabase)).toThrow();
 });

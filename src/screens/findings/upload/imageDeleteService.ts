@@ -1,4 +1,5 @@
 import { files } from '../../../platform/files';
+import type { ObjectDatabase } from '../../../platform/objectDatabase';
 import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { deleteWithOwner } from './imageOwners';
 import { ImageLoadingStatus } from '../../../store/constants';
@@ -6,8 +7,8 @@ import { ImageLoadingStatus } from '../../../store/constants';
 const warnFailure = (error: unknown) => console.warn('Photo files could not be deleted', error);
 
 /** Deletes, in the background, the photo files no record needs any more, and the copies a stopped app left. */
-async function removeFiles(photos: readonly string[]): Promise<void> {
-  const needed = new Set(localDatabase.objects<ImageQueueRecord>('Images').map((record) => record.file_uri));
+async function removeFiles(database: ObjectDatabase, photos: readonly string[]): Promise<void> {
+  const needed = new Set(database.objects<ImageQueueRecord>('Images').map((record) => record.file_uri));
   const unused = [...new Set(photos)].filter((photo) => !needed.has(photo) && files.owns(photo));
   await Promise.all(unused.map((photo) => files.remove(photo)));
   await files.removeOldCache();
@@ -19,17 +20,17 @@ async function removeFiles(photos: readonly string[]): Promise<void> {
  * The records go at once; a database failure is thrown to the caller. The files go afterwards, and a failure there
  * is only warned.
  */
-export function imageDeleteService(): void {
+export function imageDeleteService(database: ObjectDatabase = localDatabase): void {
   // A copy: the live query would shrink under the loop.
-  const uploaded = localDatabase
+  const uploaded = database
     .objects<ImageQueueRecord>('Images')
     .filtered('loading_status == $0', ImageLoadingStatus.SUCCESS)
     .toArray();
   const photos: string[] = [];
   for (const record of uploaded) {
     const photo = record.file_uri;
-    localDatabase.write(() => deleteWithOwner(record));
+    database.write(() => deleteWithOwner(database, record));
     photos.push(photo);
   }
-  removeFiles(photos).catch(warnFailure);
+  removeFiles(database, photos).catch(warnFailure);
 }

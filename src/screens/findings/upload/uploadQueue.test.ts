@@ -9,9 +9,8 @@ import { queuedImage } from '../../../services/testing/queuedImage';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { createOwner } from './imageOwners';
 import { imageDeleteService } from './imageDeleteService';
-import { ImageUpdateService, RETRY_DELAY_MS, uploadSender } from './ImageUpdateService';
+import { ImageUpdateService, RETRY_DELAY_MS, uploadQueue } from './ImageUpdateService';
 import { images, memoryOf, nameOf, resetQueueTest, row, settle, store, taskOf, until, withPhoto } from './queueTesting';
-import { uploadUser } from './uploadUser';
 
 const { NEW, LOADING, FAIL, SUCCESS } = ImageLoadingStatus;
 const next = () => fileTransferControls.nextUpload();
@@ -191,7 +190,7 @@ describe('the one sender', () => {
     const first = await Promise.all([next(), next(), next()]);
     await settle();
     expect(fileTransferControls.started()).toHaveLength(3);
-    expect(uploadSender.counts()).toEqual({ waiting: 2, inFlight: 3 });
+    expect(uploadQueue.sender.counts()).toEqual({ waiting: 2, inFlight: 3 });
 
     first[0]!.answer(201);
     const fourth = await next();
@@ -245,30 +244,30 @@ describe('the one sender', () => {
 describe('owners across sign-ins', () => {
   async function ownedBy(fileName: string, userId: string) {
     const [record] = store(await withPhoto(fileName, NEW));
-    localDatabase.write(() => createOwner(record!, userId));
+    localDatabase.write(() => createOwner(localDatabase, record!, userId));
   }
 
   test("A's photo waits while B is signed in and goes when A is back", async () => {
     await ownedBy('a.jpg', 'A');
-    uploadUser.set('B');
+    uploadQueue.user.set('B');
     ImageUpdateService.uploadImagesHandler();
     await settle();
     expect(fileTransferControls.started()).toHaveLength(0);
     expect(row('a.jpg')).toEqual([NEW, 0]);
 
-    uploadUser.set(null);
-    uploadUser.set('A');
+    uploadQueue.user.set(null);
+    uploadQueue.user.set('A');
     expect(nameOf(await next())).toBe('a.jpg');
   });
 
   test("sign-out cancels that user's attempt and drops the ones waiting; the others go on", async () => {
-    uploadUser.set('A');
+    uploadQueue.user.set('A');
     for (const name of ['1', '2', '3', '4']) await ownedBy(`${name}.jpg`, 'A');
     store(await withPhoto('nobody.jpg', NEW));
     ImageUpdateService.uploadImagesHandler();
     const running = await Promise.all([next(), next(), next()]);
 
-    uploadUser.set(null);
+    uploadQueue.user.set(null);
     expect(running.every((upload) => upload.cancelled)).toBe(true);
     expect(images().map((record) => [record.file_name, record.loading_status])).toEqual([
       ['1.jpg', FAIL],
@@ -293,7 +292,10 @@ describe('one photo queued twice under one file name', () => {
     const [first, second] = store(await withPhoto('same.jpg', NEW), await withPhoto('same.jpg', FAIL));
     ImageUpdateService.uploadImagesHandler();
     const uploads = await Promise.all([next(), next()]);
-    expect(uploads.map((upload) => upload.request.headers['Idempotency-Key'])).toEqual([keyOf(first!), keyOf(second!)]);
+    // The two copies are read from disk side by side: either may be sent first.
+    expect(uploads.map((upload) => upload.request.headers['Idempotency-Key']).sort()).toEqual(
+      [keyOf(first!), keyOf(second!)].sort(),
+    );
 
     uploads.forEach((upload) => upload.answer(201));
     expect(images().map((record) => record.loading_status)).toEqual([SUCCESS, SUCCESS]);

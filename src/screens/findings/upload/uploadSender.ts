@@ -4,7 +4,8 @@ import { imageCompressor, type ImageCompressorPlatform } from '../../../platform
 import { logIntercomEvent } from '../../../services/analytics/Analytics';
 import { AnalyticsEvents } from '../../../services/analytics/AnalyticsEvents';
 import logger from '../../../services/Logger';
-import { localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
+import type { ObjectDatabase } from '../../../platform/objectDatabase';
+import type { ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { withoutFileScheme } from '../photo';
 import { imageUploadRequest } from './imageUploadRequest';
@@ -27,6 +28,8 @@ interface Attempt {
 }
 
 export interface SenderSettings {
+  /** Where the queue's records are. */
+  database: ObjectDatabase;
   baseUrl: string;
   /** iOS gives locations with "file://" that its upload takes without. */
   isIOS(): boolean;
@@ -56,7 +59,7 @@ export interface UploadSender {
 }
 
 export function createUploadSender(settings: SenderSettings): UploadSender {
-  const { imagesStatus, uploadTasks } = settings;
+  const { database, imagesStatus, uploadTasks } = settings;
   const transfer = () => settings.transfer ?? fileTransfer;
   const compressor = () => settings.compressor ?? imageCompressor;
   let line: Attempt[] = [];
@@ -82,7 +85,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
   /** Writes the attempt's record; a failed write ends the attempt FAIL in memory. Returns whether it was written. */
   function write(attempt: Attempt, change: (record: ImageQueueRecord) => void): boolean {
     try {
-      localDatabase.write(() => change(attempt.record));
+      database.write(() => change(attempt.record));
       return true;
     } catch (error) {
       void logger.critical('Uploading image failed', { error });
@@ -150,7 +153,7 @@ export function createUploadSender(settings: SenderSettings): UploadSender {
     const done = new Promise<void>((resolve) => (attempt.finish = resolve));
     try {
       // The status NEW must be kept before anything is sent, so a crash cannot hide a send.
-      await localDatabase.whenPersisted().catch((error: unknown) => {
+      await database.whenPersisted().catch((error: unknown) => {
         console.warn('The upload status may not be kept', error);
       });
       if (!isCurrent(attempt)) return;

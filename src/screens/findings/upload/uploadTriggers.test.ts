@@ -2,8 +2,8 @@ import { networkControls } from '../../../platform/network';
 import { fileTransferControls } from '../../../platform/fileTransfer';
 import { ImageLoadingStatus } from '../../../store/constants';
 import { nameOf, resetQueueTest, settle, store, withPhoto } from './queueTesting';
+import { uploadQueue } from './ImageUpdateService';
 import { createUploadTriggers } from './uploadTriggers';
-import { uploadUser } from './uploadUser';
 
 const triggers = createUploadTriggers();
 let userId: string | null = null;
@@ -33,9 +33,9 @@ afterEach(() => {
 
 test('start takes the signed-in user without a pass; a sign-in and a change to online each start one', async () => {
   store(await withPhoto('a.jpg', ImageLoadingStatus.FAIL));
-  triggers.start(source);
+  triggers.start(source, uploadQueue);
   await settle();
-  expect(uploadUser.current()).toBe('5');
+  expect(uploadQueue.user.current()).toBe('5');
   expect(fileTransferControls.started()).toHaveLength(0);
 
   signIn(null);
@@ -51,7 +51,7 @@ test('start takes the signed-in user without a pass; a sign-in and a change to o
 
 test('after stop nothing starts a pass', async () => {
   store(await withPhoto('a.jpg', ImageLoadingStatus.FAIL));
-  triggers.start(source);
+  triggers.start(source, uploadQueue);
   await settle();
   triggers.stop();
   signIn('7');

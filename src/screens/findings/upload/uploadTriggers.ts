@@ -1,6 +1,5 @@
 import { isOnline, network } from '../../../platform/network';
-import { startPass } from './ImageUpdateService';
-import { uploadUser } from './uploadUser';
+import type { UploadQueue } from './ImageUpdateService';
 
 /** Where the triggers read the signed-in user: the store, in the app. */
 export interface SignedInSource {
@@ -10,10 +9,10 @@ export interface SignedInSource {
 
 /**
  * What starts the upload queue besides the app's own calls: each sign-in and each change to online starts a
- * pass; a sign-out ends that user's attempts (through `uploadUser`).
+ * pass; a sign-out ends that user's attempts (through the queue's `user`).
  */
 export interface UploadTriggers {
-  start(source: SignedInSource): void;
+  start(source: SignedInSource, queue: Pick<UploadQueue, 'user' | 'startPass'>): void;
   stop(): void;
   reset(): void;
 }
@@ -25,10 +24,10 @@ export function createUploadTriggers(): UploadTriggers {
     unsubscribe = [];
   };
   return {
-    start(source) {
+    start(source, { user, startPass }) {
       if (unsubscribe.length) return;
-      uploadUser.startWith(source.signedInUserId());
-      unsubscribe.push(source.subscribe(() => uploadUser.set(source.signedInUserId())));
+      user.startWith(source.signedInUserId());
+      unsubscribe.push(source.subscribe(() => user.set(source.signedInUserId())));
       let online: boolean | null = null;
       unsubscribe.push(
         network.addEventListener((state) => {

@@ -34,5 +34,3 @@ export function createUploadUser(): UploadUser {
     },
   };
 }
-
-export const uploadUser: UploadUser = createUploadUser();
