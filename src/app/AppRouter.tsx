@@ -5,6 +5,7 @@ import { lazyScene, Router, type SceneKeyOf, type SceneTable, type Tabs } from '
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
+import { withLinkIntake } from './deepLinks';
 import { placeholderScene } from './PlaceholderScreen';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
@@ -21,7 +22,10 @@ const MenuScreen = lazyScene(() => import('../screens/notifications/menu/MenuScr
 const SelectLayer = lazyScene(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene(() => import('../screens/map/layers/SelectFieldByLayer'));
 const NavigationScreen = lazyScene(() => import('../screens/map/navigation/NavigationScreen'));
-const MainScreen = lazyScene(() => import('../screens/map/MainScreen'));
+// Incoming links open on the main map, for as long as it is there.
+const MainScreen = lazyScene(() =>
+  import('../screens/map/MainScreen').then((module) => ({ default: withLinkIntake(module.default) })),
+);
 const ImageViewer = lazyScene(() => import('../screens/map/imageViewer/ImageViewer'));
 const LayersMap = lazyScene(() => import('../screens/map/layers/LayersMap'));
 const SelectCrop = lazyScene(() => import('../screens/findings/crops/SelectCrop'));

@@ -2,11 +2,9 @@ import React, { createRef } from 'react';
 import { AppState, Dimensions, StyleSheet, View } from 'react-native';
 import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
-import { createLinkGate, handleDeepLink } from '../../app/deepLinks';
 import { BottomSheet, type BottomSheetHandle } from '../../components/bottomSheet';
 import type { FloatingButtonComponentProps } from '../../components/buttons/FloatingButtonComponent';
 import { colors } from '../../components/theme';
-import { linking } from '../../platform/linking';
 import type { ShapeSourcePressEvent } from '../../platform/map';
 import { Actions } from '../../platform/router';
 import { SafeAreaView } from '../../platform/safeArea';
@@ -76,9 +74,7 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
 
   private readonly imageSheet = createRef<BottomSheetHandle>();
   private readonly fieldSheet = createRef<BottomSheetHandle>();
-  private readonly linkGate = createLinkGate();
   private appStateSubscription: NativeEventSubscription | null = null;
-  private linkSubscription: { remove(): void } | null = null;
   private uploadWatch: UploadQueueWatch | null = null;
   private mounted = false;
 
@@ -92,13 +88,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
       onUploaded: this.imageListenCallback,
     });
     this.uploadWatch.start();
-    linking
-      .getInitialURL()
-      .then((url) => {
-        if (this.mounted) this.handleOpenURL(url);
-      })
-      .catch((error: unknown) => console.warn('opening link could not be read', error));
-    this.linkSubscription = linking.addEventListener('url', (event) => this.handleOpenURL(event?.url));
   }
 
   componentDidUpdate(previous: MainScreenProps): void {
@@ -112,7 +101,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
   componentWillUnmount(): void {
     this.mounted = false;
     this.appStateSubscription?.remove();
-    this.linkSubscription?.remove();
     this.uploadWatch?.stop();
   }
 
@@ -152,11 +140,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
 
   getFieldCropData = (field: FieldProperties): CropRecord | undefined =>
     this.props.crops.find((crop) => crop.id === field.cropId);
-
-  handleOpenURL = (url?: string | null): void => {
-    const path = this.linkGate(url);
-    if (path !== null) handleDeepLink(path);
-  };
 
   handleAppStateChange = (state: AppStateStatus): void => {
     const event = APP_STATE_EVENTS[state];
