@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../auth';
 
 export const BottomTabsActionTypes = {
   UPDATE_BADGE: 'UPDATE_BADGE',

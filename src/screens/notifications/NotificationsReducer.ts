@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { NotificationRecord } from '../../services/api/types/notifications';
 import { sliceActionGuard } from '../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../auth';
 
 export const NotificationsActionTypes = {
   UPDATE_REGISTER_TOKEN: 'UPDATE_REGISTER_TOKEN',

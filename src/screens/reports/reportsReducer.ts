@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ReportMap, ReportRecord } from '../../services/api/types/reports';
-import { AuthActionTypes } from '../auth/account/accountInfoReducer';
+import { AuthActionTypes } from '../auth';
 
 export const ReportsActionType = {
   GET_REPORTS_REQUEST: 'GET_REPORTS_REQUEST',

@@ -6,7 +6,7 @@ import { permissions, type PermissionName } from '../../../platform/permissions'
 import { photoAlbum } from '../../../platform/photoLibrary';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 import { strings } from '../../../services/translations/strings';
-import { isInField } from '../../map/MapUtils';
+import { isInField } from '../../map';
 
 /** The album of the device's photo library that the app's photos go to. */
 export const PHOTO_ALBUM = 'Varolin';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../../auth';
 import type {
   ImageFeature,
   ImageFeatureCollection,

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { FieldCollection } from '../../../services/api/types/fields';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../../auth';
 
 export type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../../auth';
 import type { FieldFeature } from '../../../services/api/types/fields';
 import type { FieldByLayer, FlightDate, FlightLayers } from '../../../services/api/types/layers';
 import type { ProductType } from './ProductModel';

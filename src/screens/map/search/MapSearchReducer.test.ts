@@ -1,5 +1,5 @@
 import { deepFreeze } from '../../../store/testing/deepFreeze';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes } from '../../auth';
 import { updateRecentSearches, updateSearchResultFields, updateSearchResultLocations } from './mapSearchActions';
 import { initialMapSearchState, MapSearchReducer, type MapSearchState, type SearchResultItem } from './MapSearchReducer';
 

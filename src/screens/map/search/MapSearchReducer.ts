@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { AuthActionTypes, type LogoutAction } from '../../auth';
 
 // The misspelt values are the ones the map search dispatches.
 export const MapSearchActionTypes = {
