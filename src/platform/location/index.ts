@@ -2,7 +2,7 @@ import { locationAllowed } from '../permissions';
 import { angleBetween } from './angle';
 import type { DevicePosition, HeadingListener, Location, PositionErrorListener, PositionListener } from './types';
 
-export type * from './types';
+export * from './types';
 
 export interface DeviceMove {
   longitude: number;

@@ -1,7 +1,7 @@
 import { angleBetween } from './angle';
 import type { DevicePosition, Location } from './types';
 
-export type * from './types';
+export * from './types';
 
 let last: DevicePosition | null = null;
 
