@@ -1,3 +1,2 @@
-// What the other subsystems use of sign-in: the sign-out every slice forgets its records on, and the sign-out itself.
-export { AuthActionTypes, type LogoutAction } from './account/accountInfoReducer';
+// What the other subsystems use of sign-in: the sign-out itself (the sign-out action is the store's).
 export { logout } from './authActions';
