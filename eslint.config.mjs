@@ -5,12 +5,15 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The module boundaries of the app, as docs/architecture.md describes them: no import cycle at run time, browser
-// and Node APIs only in src/platform/, a platform layer imported by its folder, no component below the UI.
+// and Node APIs only in src/platform/, a platform layer imported by its folder, no component below the UI, nothing
+// above the platform layers in them, no screen reaching into src/app, a subsystem reached through its index.ts.
 
 const root = import.meta.dirname;
 
 /** Tests and their helpers run in Node under Jest; they may use Node and a layer's test entry. */
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testSetup.ts'];
+/** The tests of one folder of src/. */
+const testsIn = (folder) => [`${folder}/**/*.test.{ts,tsx}`, `${folder}/**/testing/**`];
 /** The layers below the UI. */
 const LOWER = ['src/services/**', 'src/store/**'];
 
@@ -43,6 +46,35 @@ const noComponentZone = {
   message: 'Services and the store import no component (src/components, src/screens, src/app).',
 };
 
+/** Test helpers (a `testing/` folder) hold no app code; tests of any layer may use them. */
+const TEST_HELPERS = ['src/*/testing/**'];
+
+// The platform layers sit at the bottom: they know nothing of the app that uses them.
+const platformUpZone = (except = []) => ({
+  target: 'src/platform/**',
+  from: ['src/{app,screens,components,store,services}/**'],
+  except,
+  message: 'A platform layer imports nothing above it; take what it needs as an argument or a prop.',
+});
+
+// The app composes the screens; a screen never reaches back into it.
+const noAppZone = (except = []) => ({
+  target: 'src/screens/**',
+  from: ['src/app/**'],
+  except,
+  message: 'Screens import nothing from src/app; what a screen needs from the app comes in through its props.',
+});
+
+/** The subsystems under src/screens. Each reaches another only through that one's index.ts. */
+const SUBSYSTEMS = ['auth', 'findings', 'map', 'notifications', 'reports'];
+const subsystemZones = (except = []) =>
+  SUBSYSTEMS.map((name) => ({
+    target: `src/screens/${name}/**`,
+    from: SUBSYSTEMS.filter((other) => other !== name).map((other) => `src/screens/${other}/**`),
+    except: ['src/screens/*/index.ts', ...except],
+    message: 'Reach another subsystem of src/screens through its folder (its index.ts), not a file inside it.',
+  }));
+
 const restrictedPaths = (...zones) => ['error', { basePath: root, zones }];
 
 export default tseslint.config(
@@ -72,8 +104,8 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })],
     },
-    // Type-only imports leave nothing at run time and are not followed.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // Type-only imports too: they leave nothing at run time, but a circle of types still ties the modules together.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
 
   // Everything in src/ outside the platform layers.
@@ -117,6 +149,32 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': restrictedPaths(platformZone([...PLATFORM_ENTRIES, ...PLATFORM_TEST_ENTRIES])),
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(platformZone(PLATFORM_ENTRIES), noAppZone(), ...subsystemZones()),
+    },
+  },
+  {
+    files: testsIn('src/screens'),
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(
+        platformZone([...PLATFORM_ENTRIES, ...PLATFORM_TEST_ENTRIES]),
+        noAppZone(TEST_HELPERS),
+        ...subsystemZones(),
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(platformUpZone()) },
+  },
+  {
+    files: testsIn('src/platform'),
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(platformUpZone(TEST_HELPERS)) },
   },
   {
     files: LOWER,

@@ -28,6 +28,7 @@ import type { ImageDisplayData } from '../services/HelpFunctions';
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
+import { withLinkIntake } from './deepLinks';
 import { placeholderScene } from './PlaceholderScreen';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
@@ -46,7 +47,10 @@ const MenuScreen = lazyScene<NoSceneProps>(() => import('../screens/notification
 const SelectLayer = lazyScene<NoSceneProps>(() => import('../screens/map/layers/SelectLayer'));
 const SelectFieldByLayer = lazyScene<NoSceneProps>(() => import('../screens/map/layers/SelectFieldByLayer'));
 const NavigationScreen = lazyScene<NavigationScreenProps>(() => import('../screens/map/navigation/NavigationScreen'));
-const MainScreen = lazyScene<NoSceneProps>(() => import('../screens/map/MainScreen'));
+// Incoming links open on the main map, for as long as it is there.
+const MainScreen = lazyScene<NoSceneProps>(() =>
+  import('../screens/map/MainScreen').then((module) => ({ default: withLinkIntake(module.default) })),
+);
 const ImageViewer = lazyScene<ImageViewerSceneProps>(() => import('../screens/map/imageViewer/ImageViewer'));
 const LayersMap = lazyScene<LayersMapOwnProps>(() => import('../screens/map/layers/LayersMap'));
 const SelectCrop = lazyScene<SelectCropSceneProps>(() => import('../screens/findings/crops/SelectCrop'));

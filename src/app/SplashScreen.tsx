@@ -46,7 +46,7 @@ export function SplashScreen({
       <FieldBackground style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, gradient]} />
       <View style={styles.centre}>
-        <LoadingAnimation size={100} />
+        <LoadingAnimation size={100} color={colors.secondary} />
       </View>
     </View>
   );

@@ -10,7 +10,6 @@ import logger from '../services/Logger';
 import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus } from '../store/constants';
 import type { AppDispatch, RootState } from '../store/store';
-import type { AppRoot } from './appRoot';
 
 function isSignedIn(state: RootState): boolean {
   const { id } = state.userAccount.user;
@@ -99,7 +98,7 @@ export function createConnectivityWatch(): ConnectivityWatch {
 const bound = boundInstance<ConnectivityWatch>('The connectivity watch');
 
 /** The root's watch, made when its code first comes, and made the one `connectivityWatch` stands for. */
-export function connectivityWatchOf(root: AppRoot): ConnectivityWatch {
+export function connectivityWatchOf(root: { connectivityWatch: ConnectivityWatch | null }): ConnectivityWatch {
   if (!root.connectivityWatch) root.connectivityWatch = createConnectivityWatch();
   bound.bind(root.connectivityWatch);
   return root.connectivityWatch;

@@ -54,36 +54,23 @@ afterEach(() => {
   });
 });
 
-test('the schemas hold every property the app stores, with its type', () => {
-  expect(ImageSchema).toEqual({
-    name: 'Images',
-    properties: {
-      file_name: 'string',
-      finding_type: 'string',
-      certainty: 'string',
-      comments: 'string',
-      status: 'string',
-      file_type: 'string',
-      file_uri: 'string',
-      image_metadata: 'string',
-      loading_status: 'int',
-      upload_progress: 'double',
-      number_of_failing: 'int',
-      crop_id: 'int',
-      upload_type: 'string',
-    },
+test('every property the app stores comes back as written, with its type; one it does not store is refused', () => {
+  const photo = image({ finding_type: 'Weeds', comments: 'by the gate', upload_progress: 0.25, number_of_failing: 2 });
+  const saved = report();
+  localDatabase.write(() => {
+    localDatabase.create('Images', photo);
+    localDatabase.create('Report', saved);
   });
-  expect(ReportSchema).toEqual({
-    name: 'Report',
-    properties: {
-      fieldId: 'string',
-      reportId: 'string',
-      updatedAt: 'string',
-      flightDate: 'date',
-      createdAt: 'date',
-      jsonObject: 'string',
-    },
-  });
+  const [storedImage] = images();
+  const [storedReport] = reports();
+  for (const key of Object.keys(photo) as (keyof ImageQueueRecord)[]) expect([key, storedImage?.[key]]).toEqual([key, photo[key]]);
+  for (const key of Object.keys(saved) as (keyof ReportStoreRecord)[]) expect([key, storedReport?.[key]]).toEqual([key, saved[key]]);
+  expect(storedReport?.flightDate).toBeInstanceOf(Date);
+
+  expect(() => localDatabase.write(() => localDatabase.create('Images', { ...image(), owner: 7 }))).toThrow(
+    '"Images" has no property "owner"',
+  );
+  expect(images().length).toBe(1);
 });
 
 test('a fresh install opens an empty database with both schemas at version 1', () => {

@@ -105,7 +105,7 @@ export function CustomButton(props: CustomButtonProps): React.JSX.Element {
     >
       {showLoading ? (
         // The dots take the label's colour, so they show on every look of button.
-        <LoadingAnimation size={50} color={StyleSheet.flatten(labelStyle).color} />
+        <LoadingAnimation size={50} color={StyleSheet.flatten(labelStyle).color ?? colors.secondary} />
       ) : (
         <>
           {iconName ? <CustomIcon name={iconName} size={15} color={iconColor ?? colors.black} style={styles.icon} /> : null}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { LoadingAnimation } from '../../platform/loadingAnimation';
+import { colors } from '../theme';
 
 export interface CustomLoaderProps {
   isVisible: boolean;
@@ -15,7 +16,7 @@ export function CustomLoaderBody({ isVisible }: CustomLoaderProps): React.JSX.El
     <Modal transparent visible={isVisible} animationType="none" onRequestClose={ignoreBackKey}>
       {isVisible ? (
         <View style={styles.overlay}>
-          <LoadingAnimation size={100} />
+          <LoadingAnimation size={100} color={colors.secondary} />
         </View>
       ) : null}
     </Modal>

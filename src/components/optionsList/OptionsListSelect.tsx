@@ -170,7 +170,7 @@ export default class OptionsListSelect<T extends SelectOption = SelectOption> ex
     if (this.props.isLoading) {
       return (
         <SafeAreaView style={[styles.screen, styles.loading]}>
-          <LoadingAnimation size={100} />
+          <LoadingAnimation size={100} color={colors.secondary} />
         </SafeAreaView>
       );
     }

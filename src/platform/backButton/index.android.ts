@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import type { BackButton } from './types';
 
-export type { BackButton } from './types';
+export * from './types';
 
 let depth = 0;
 

@@ -1,6 +1,6 @@
 import type { BackButton } from './types';
 
-export type { BackButton } from './types';
+export * from './types';
 
 let depth = 0;
 let onBack: ((steps: number) => void) | null = null;

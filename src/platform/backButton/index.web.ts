@@ -1,6 +1,6 @@
 import type { BackButton } from './types';
 
-export type { BackButton } from './types';
+export * from './types';
 
 /** The part of the window the browser's Back is made of; tests pass a fake. */
 export interface HistoryHost {

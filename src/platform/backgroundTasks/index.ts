@@ -1,14 +1,6 @@
 import type { BackgroundTasks, CustomTaskSettings, PeriodicFetchSettings, TaskCallback } from './types';
 
-export { PERIODIC_FETCH_TASK_ID } from './types';
-export type {
-  BackgroundTasks,
-  CustomTaskSettings,
-  FetchStatus,
-  NetworkRequirement,
-  PeriodicFetchSettings,
-  TaskCallback,
-} from './types';
+export * from './types';
 
 type Operation = 'configure' | 'start' | 'scheduleTask';
 

@@ -1,14 +1,6 @@
 import { PERIODIC_FETCH_TASK_ID, type BackgroundTasks, type PeriodicFetchSettings, type TaskCallback } from './types';
 
-export { PERIODIC_FETCH_TASK_ID } from './types';
-export type {
-  BackgroundTasks,
-  CustomTaskSettings,
-  FetchStatus,
-  NetworkRequirement,
-  PeriodicFetchSettings,
-  TaskCallback,
-} from './types';
+export * from './types';
 
 let configured: { settings: PeriodicFetchSettings; onEvent: TaskCallback } | null = null;
 let fetchTimer: ReturnType<typeof setInterval> | undefined;

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { ImageLoadEvent } from 'react-native';
 import type { CachedImageProps } from './types';
 
-export type { CachedImageProps, CachedImageSource } from './types';
+export * from './types';
 
 // Addresses that have loaded once: a picture seen before shows at once, without loading again.
 const cache = new Set<string>();

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import type { CachedImageProps } from './types';
 
-export type { CachedImageProps, CachedImageSource } from './types';
+export * from './types';
 
 /** The browser keeps loaded pictures in its HTTP cache and draws one only once it has arrived. */
 export function CachedImage(props: CachedImageProps): React.JSX.Element {

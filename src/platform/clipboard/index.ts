@@ -1,6 +1,6 @@
 import type { Clipboard } from './types';
 
-export type { Clipboard } from './types';
+export * from './types';
 
 const copied: string[] = [];
 let failure: Error | null = null;

@@ -1,6 +1,6 @@
 import type { Clipboard } from './types';
 
-export type { Clipboard } from './types';
+export * from './types';
 
 // The older copy command: select the text in an off-screen field and copy the selection.
 function copyWithCommand(text: string): void {

@@ -1,7 +1,7 @@
 import { location, locationControls } from '../location';
 import { createCompass } from './createCompass';
 
-export type * from './types';
+export * from './types';
 
 /** In-process compass: the readings a test gives through `compassControls`. */
 export const compass = createCompass(location);

@@ -1,7 +1,7 @@
 import { configFromEnvironment } from './defaults';
 import type { AppConfig } from './types';
 
-export type { AppConfig, ConfigKey } from './types';
+export * from './types';
 
 /** In-process settings: the process environment over the local defaults, read once. */
 export const config: AppConfig = configFromEnvironment(process.env);

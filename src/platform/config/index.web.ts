@@ -1,6 +1,6 @@
 import type { AppConfig } from './types';
 
-export type { AppConfig, ConfigKey } from './types';
+export * from './types';
 
 declare const __APP_CONFIG__: AppConfig;
 

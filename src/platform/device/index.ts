@@ -1,7 +1,7 @@
 import { APP_VERSION } from './appVersion';
 import type { Device, PlatformName } from './types';
 
-export type { Device, PlatformName } from './types';
+export * from './types';
 
 interface DeviceInfo {
   platformName: PlatformName;

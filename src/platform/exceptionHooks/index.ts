@@ -1,6 +1,6 @@
 import type { ExceptionHooks, NativeCrashHandler, NativeCrashSettings, ScriptErrorHandler } from './types';
 
-export type { ExceptionHooks, NativeCrashHandler, NativeCrashSettings, ScriptErrorHandler } from './types';
+export * from './types';
 
 let developmentBuild = __DEV__;
 let scriptHandler: ScriptErrorHandler | null = null;

@@ -1,6 +1,6 @@
 import type { ExceptionHooks, ScriptErrorHandler } from './types';
 
-export type { ExceptionHooks, NativeCrashHandler, NativeCrashSettings, ScriptErrorHandler } from './types';
+export * from './types';
 
 let scriptHandler: ScriptErrorHandler | null = null;
 let listening = false;

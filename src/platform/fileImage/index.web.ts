@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { blobOf, files } from '../files';
 import type { FileImageProps } from './types';
 
-export type { FileImageProps } from './types';
+export * from './types';
 
 /** Browser: a file of the app's IndexedDB store drawn from an object URL, released when it is no longer shown. */
 export function FileImage({ location, ...rest }: FileImageProps): React.JSX.Element {

@@ -46,8 +46,9 @@ test.each([['../jpg'], ['j/pg'], ['']])('an extension like %j is refused', async
 test('a file that is not there is told apart: reading or sizing it rejects with a MissingFileError naming it', async () => {
   const location = await files.write('documents', 'jpg', bytes);
   await files.remove(location);
-  for (const attempt of [files.read(location), files.size(location)]) {
-    await expect(attempt).rejects.toThrow(MissingFileError);
+  // One at a time: a second call made up front would reject while the first is awaited, with nobody listening yet.
+  for (const attempt of [() => files.read(location), () => files.size(location)]) {
+    await expect(attempt()).rejects.toThrow(MissingFileError);
   }
   await expect(files.read(location)).rejects.toThrow(location);
 });

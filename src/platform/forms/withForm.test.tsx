@@ -2,17 +2,11 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setActionLoggerSink } from '../../store/actionLogger';
-import { createAppStore, type AppStore } from '../../store/store';
-import { Field, withForm, type InjectedFormProps, type WrappedFieldProps } from './index';
+import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { Field, formReducer, withForm, type InjectedFormProps, type WrappedFieldProps } from './index';
 
-beforeAll(() => {
-  setActionLoggerSink(() => undefined);
-});
-
-afterAll(() => {
-  setActionLoggerSink(null);
-});
+/** A store with the forms' slice where the app keeps it, and nothing of the app. */
+const createFormStore = (): Store => createStore(combineReducers({ form: formReducer }));
 
 type TextFieldProps = WrappedFieldProps & { placeholder: string; testID: string };
 
@@ -74,7 +68,7 @@ function LoginScreen({
 
 const LoginForm = withForm<LoginValues>({ form: 'loginForm', validate })(LoginScreen);
 
-function renderInStore(element: React.ReactElement, appStore: AppStore = createAppStore()) {
+function renderInStore(element: React.ReactElement, appStore: Store = createFormStore()) {
   const view = render(<Provider store={appStore}>{element}</Provider>);
   return { ...view, appStore };
 }
@@ -175,7 +169,7 @@ const ReinitialisedFinding = withForm<FindingValues>({ form: 'createFindingForm'
 const FixedFinding = withForm<FindingValues>({ form: 'createFindingForm' })(FindingScreen);
 
 test('with enableReinitialize, new initial values put the form back to them, the comment included', () => {
-  const appStore = createAppStore();
+  const appStore = createFormStore();
   const at = (certainty: string) => (
     <Provider store={appStore}>
       <ReinitialisedFinding initialValues={{ certainty, comments: '' }} />
@@ -195,7 +189,7 @@ test('with enableReinitialize, new initial values put the form back to them, the
 });
 
 test('without enableReinitialize, later initial values are ignored', () => {
-  const appStore = createAppStore();
+  const appStore = createFormStore();
   const at = (certainty: string) => (
     <Provider store={appStore}>
       <FixedFinding initialValues={{ certainty, comments: '' }} />

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
+export * from './types';
 
 const items = new Map<string, string>();
 let failure: Error | null = null;

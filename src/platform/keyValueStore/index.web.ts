@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
+export * from './types';
 
 /** Browser store on localStorage; the calls stay asynchronous like the phone's. */
 export const keyValueStore: KeyValueStore = {

@@ -1,6 +1,6 @@
 import type { Layout } from './types';
 
-export type { Layout } from './types';
+export * from './types';
 
 let forced: boolean | null = null;
 

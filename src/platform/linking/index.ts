@@ -1,7 +1,7 @@
 import { linkOf } from './types';
 import type { Linking, LinkListener } from './types';
 
-export type { LinkEvent, LinkListener, Linking } from './types';
+export * from './types';
 
 const opened: string[] = [];
 let failure: Error | null = null;

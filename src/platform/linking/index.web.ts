@@ -1,7 +1,7 @@
 import { linkOf } from './types';
 import type { Linking } from './types';
 
-export type { LinkEvent, LinkListener, Linking } from './types';
+export * from './types';
 
 /** The browser has no app links: a link comes as the page address's query parameter "link". */
 export const LINK_PARAMETER = 'link';

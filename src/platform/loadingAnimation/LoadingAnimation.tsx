@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colors } from '../../components/theme';
 import type { LoadingAnimationProps } from './types';
 
 // Opacity of each dot over one cycle: the bright dot moves along the row and comes back to the first.
@@ -12,9 +11,8 @@ const DOT_OPACITIES = [
 const CYCLE_STEPS = [0, 1 / 3, 2 / 3, 1];
 const CYCLE_MS = 900;
 
-
 /** Three dots that pulse one after the other, for as long as the animation is on screen. */
-export function LoadingAnimation({ size = 50, color = colors.secondary, style }: LoadingAnimationProps): React.JSX.Element {
+export function LoadingAnimation({ size = 50, color, style }: LoadingAnimationProps): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -1,3 +1,3 @@
 // The app's loading animation. No animation files ship with the app, so it is drawn with the platform's animation API.
 export { LoadingAnimation } from './LoadingAnimation';
-export type { LoadingAnimationProps } from './types';
+export * from './types';

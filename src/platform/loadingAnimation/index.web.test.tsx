@@ -15,7 +15,7 @@ afterAll(() => jest.useRealTimers());
 
 test('shown before its chunk is there: holds its box, then plays the dots at the same size', async () => {
   const { LoadingAnimation } = layer;
-  render(<LoadingAnimation size={40} style={{ margin: 4 }} />);
+  render(<LoadingAnimation size={40} color="#123456" style={{ margin: 4 }} />);
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ width: 40, height: 40, margin: 4 });
 
@@ -25,6 +25,6 @@ test('shown before its chunk is there: holds its box, then plays the dots at the
 
 test('once the chunk is there, the next showing plays the dots at once', () => {
   const { LoadingAnimation } = layer;
-  render(<LoadingAnimation size={30} />);
+  render(<LoadingAnimation size={30} color="#123456" />);
   expect(StyleSheet.flatten(screen.getByRole('progressbar').props.style)).toMatchObject({ width: 30, height: 30 });
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { LoadingAnimationProps } from './types';
 
-export type { LoadingAnimationProps } from './types';
+export * from './types';
 
 type Dots = (props: LoadingAnimationProps) => React.JSX.Element;
 

@@ -3,7 +3,7 @@ import { angleBetween } from './angle';
 import { createLocationManager } from './locationManager';
 import type { DevicePosition, HeadingListener, Location, PositionErrorListener, PositionListener } from './types';
 
-export type * from './types';
+export * from './types';
 
 export interface DeviceMove {
   longitude: number;

@@ -2,7 +2,7 @@ import { angleBetween } from './angle';
 import { createLocationManager } from './locationManager';
 import type { DevicePosition, Location } from './types';
 
-export type * from './types';
+export * from './types';
 
 let last: DevicePosition | null = null;
 

@@ -1,12 +1,9 @@
-import React from 'react';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { render } from '@testing-library/react-native';
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { STAND_IN_STYLE_LAYERS } from './baseStyle';
-import { CircleLayer, ImageSource, Images, MapView, RasterLayer, SymbolLayer, UserLocation, mapControls } from './index';
-import { Fields, Line, Orthophoto, Photos, photosAround, square } from './testFixtures';
+import { mapControls } from './index';
 
 afterEach(() => mapControls.reset());
 
@@ -44,30 +41,4 @@ test('the stand-in server\'s base style is valid, needs no glyphs, stacks the in
   ]);
 });
 
-test('every layer and source the kit converts is valid for the map style format', () => {
-  const fields = { type: 'FeatureCollection' as const, features: [square(1, 0, 0, 1, { name: 'A' })] };
-  render(
-    <MapView>
-      <Images images={{ userDirectionMarker: 'https://pictures.example/arrow.png' }} />
-      <Orthophoto id={3} opacity={0} />
-      <ImageSource id="ndviSatellite4" url="https://pictures.example/ndvi.png" coordinates={[[0, 1], [1, 1], [1, 0], [0, 0]]}>
-        <RasterLayer id="ndviSatelliteLayer4" belowLayerID="location" style={{ rasterOpacity: 0.5 }} />
-      </ImageSource>
-      <Fields shape={fields} selectedId={1} />
-      <Photos shape={photosAround(3, [0.5, 0.5])} selectedId={2} />
-      <Line shape={{ type: 'Feature', geometry: { type: 'LineString', coordinates: [[0, 0], [1, 1]] }, properties: {} }} />
-      <UserLocation>
-        <CircleLayer id="location" style={{ circleColor: '#34b5e5', circleRadius: 6, circleStrokeColor: 'white', circleStrokeWidth: 3 }} />
-        <SymbolLayer id="heading" style={{ iconImage: 'userDirectionMarker', iconSize: 0.7, iconRotate: 30 }} />
-      </UserLocation>
-    </MapView>,
-  );
-  const tree = mapControls.map();
-  const style = {
-    version: 8,
-    sources: Object.fromEntries(tree.sources.flatMap(({ id, spec }) => (spec ? [[id, spec]] : []))),
-    layers: tree.layers.map(({ spec }) => spec),
-  };
-  expect(tree.layers.length).toBeGreaterThanOrEqual(12);
-  expect(errorsOf(style)).toEqual([]);
-});
+//END

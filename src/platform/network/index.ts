@@ -1,7 +1,6 @@
 import type { Network, NetworkListener, NetworkState } from './types';
 
-export type { Network, NetworkListener, NetworkState } from './types';
-export { isOnline } from './types';
+export * from './types';
 
 const ONLINE: NetworkState = { isConnected: true, type: 'wifi' };
 let current: NetworkState = ONLINE;

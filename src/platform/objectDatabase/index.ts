@@ -4,7 +4,7 @@ import { FileStorage } from './fileStorage';
 import { MemoryStorage } from './memoryStorage';
 import type { DatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
 
-export type * from './types';
+export * from './types';
 export { StoreInUseError } from './errors';
 export { FileStorage } from './fileStorage';
 export { MemoryStorage } from './memoryStorage';

@@ -2,7 +2,7 @@ import { openWithStorage } from './database';
 import { IndexedDbStorage } from './indexedDbStorage';
 import type { AsyncDatabaseStorage, ObjectDatabase, OpenDatabaseOptions } from './types';
 
-export type * from './types';
+export * from './types';
 export { StoreInUseError } from './errors';
 export { IndexedDbStorage, type IndexedDbStorageOptions } from './indexedDbStorage';
 export { MemoryStorage } from './memoryStorage';

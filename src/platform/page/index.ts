@@ -1,6 +1,6 @@
 import type { Page } from './types';
 
-export type { Page } from './types';
+export * from './types';
 
 const declared = new Set<string>();
 const requested: string[] = [];

@@ -1,6 +1,6 @@
 import type { Page } from './types';
 
-export type { Page } from './types';
+export * from './types';
 
 /** The id of the app's element in index.html. */
 const ROOT_ID = 'root';

@@ -1,6 +1,6 @@
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
-export type { PermissionName, PermissionStatus, Permissions } from './types';
+export * from './types';
 
 const NAMES: PermissionName[] = ['fineLocation', 'coarseLocation'];
 

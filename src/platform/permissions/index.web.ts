@@ -1,6 +1,6 @@
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
-export type { PermissionName, PermissionStatus, Permissions } from './types';
+export * from './types';
 
 /**
  * The browser asks the user itself when a page first reads the position, so there is nothing to request here:

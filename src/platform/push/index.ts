@@ -1,14 +1,6 @@
 import type { NotificationChannel, Push, PushConfiguration, PushNotification, PushRegistration } from './types';
 
-export type {
-  ChannelImportance,
-  NotificationChannel,
-  Push,
-  PushCallbacks,
-  PushConfiguration,
-  PushNotification,
-  PushRegistration,
-} from './types';
+export * from './types';
 
 let configuration: PushConfiguration | null = null;
 const channels = new Map<string, NotificationChannel>();

@@ -1,14 +1,6 @@
 import type { Push } from './types';
 
-export type {
-  ChannelImportance,
-  NotificationChannel,
-  Push,
-  PushCallbacks,
-  PushConfiguration,
-  PushNotification,
-  PushRegistration,
-} from './types';
+export * from './types';
 
 let badge = 0;
 

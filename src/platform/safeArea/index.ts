@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { SafeAreaEdge, SafeAreaInsets, SafeAreaViewProps } from './types';
 
-export type { SafeAreaEdge, SafeAreaInsets, SafeAreaViewProps } from './types';
+export * from './types';
 
 const ALL_EDGES: readonly SafeAreaEdge[] = ['top', 'right', 'bottom', 'left'];
 const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { SafeAreaEdge, SafeAreaViewProps } from './types';
 
-export type { SafeAreaEdge, SafeAreaInsets, SafeAreaViewProps } from './types';
+export * from './types';
 
 const ALL_EDGES: readonly SafeAreaEdge[] = ['top', 'right', 'bottom', 'left'];
 

@@ -1,6 +1,6 @@
 import type { SecureStore, SecureStoreOperation, StoredCredentials } from './types';
 
-export type { SecureStore, SecureStoreOperation, StoredCredentials } from './types';
+export * from './types';
 
 interface PlannedFailure {
   operation: SecureStoreOperation | null;

@@ -1,2 +1,2 @@
 export { WebView } from './iframeWebView';
-export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
+export * from './types';

@@ -61,7 +61,18 @@ export const loginFailAction = (): { type: typeof AuthActionTypes.LOGIN_FAILURE 
 
 export const logoutSuccess = (): { type: typeof AuthActionTypes.LOGOUT } => ({ type: AuthActionTypes.LOGOUT });
 
-export { loginTypeSuccess, setLoginType } from './account/loginTypeReducer';
+export { loginTypeSuccess } from './account/loginTypeReducer';
+
+/** Records the social provider a sign-in button uses. */
+export const setLoginType =
+  (loginType: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(loginTypeSuccess(loginType));
+    } catch (error) {
+      console.warn('Setting the sign-in provider failed', messageOf(error));
+    }
+  };
 
 /** The server's own message when its answer carries a non-empty one. */
 function refusalMessage(error: unknown): string {

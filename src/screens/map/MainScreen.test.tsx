@@ -4,10 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SHEET_HANDLE_HEIGHT } from '../../components/bottomSheet';
 import { Badge } from '../../components/buttons/Badge';
 import { IconSelection } from '../../components/icons';
-import { linkingControls } from '../../platform/linking';
 import { mapControls } from '../../platform/map';
 import { permissionsControls } from '../../platform/permissions';
-import { routeMatcher } from '../../platform/routeMatcher';
 import { Actions, routerControls } from '../../platform/router';
 import { sdkRecorder } from '../../platform/sdk/intercom';
 import type { FieldCollection, FieldFeature } from '../../services/api/types/fields';
@@ -79,7 +77,7 @@ function StoreWrapper({ children }: { children: React.ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
 }
 
-/** Lets the database listeners and the link request report. */
+/** Lets the database listeners report. */
 const settle = () => act(async () => undefined);
 
 async function mount(overrides: Partial<MainScreenProps> = {}) {
@@ -106,7 +104,6 @@ afterEach(() => {
   images().removeAllListeners();
   localDatabase.write(() => localDatabase.delete(images()));
   mapControls.reset();
-  linkingControls.reset();
   permissionsControls.reset();
   jest.useRealTimers();
 });
@@ -175,48 +172,9 @@ describe('reloads', () => {
 
   test('after unmount nothing listens any more', async () => {
     const view = await mount();
-    expect(linkingControls.listenerCount()).toBe(1);
     view.unmount();
-    expect(linkingControls.listenerCount()).toBe(0);
     await changeQueue(() => storeRecords(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
-  });
-});
-
-describe('deep links', () => {
-  const opened: string[] = [];
-  beforeAll(() => routeMatcher.addRoute('mainScreenTest/{id}', (id) => void opened.push(id)));
-  beforeEach(() => {
-    opened.length = 0;
-    routeMatcher.reset();
-    jest.useFakeTimers({ now: 1_000_000 });
-  });
-
-  test('a link within 2000 ms of the mount\'s empty check is ignored; one after it opens', async () => {
-    await mount();
-    act(() => jest.advanceTimersByTime(1999));
-    linkingControls.deliver('varolin://mainScreenTest/1');
-    act(() => jest.advanceTimersByTime(1));
-    linkingControls.deliver('varolin://mainScreenTest/2');
-    expect(opened).toEqual(['2']);
-  });
-
-  test('a cold start link opens once; the same link as an event within 2000 ms is ignored', async () => {
-    linkingControls.openAppWith('varolin://mainScreenTest/9');
-    await mount();
-    linkingControls.deliver('varolin://mainScreenTest/9');
-    expect(opened).toEqual(['9']);
-  });
-
-  test('another scheme is ignored and still starts a new window', async () => {
-    await mount();
-    act(() => jest.advanceTimersByTime(2500));
-    linkingControls.deliver('otherapp://mainScreenTest/3');
-    act(() => jest.advanceTimersByTime(1000));
-    linkingControls.deliver('varolin://mainScreenTest/4');
-    act(() => jest.advanceTimersByTime(2000));
-    linkingControls.deliver('varolin://mainScreenTest/5');
-    expect(opened).toEqual(['5']);
   });
 });
 

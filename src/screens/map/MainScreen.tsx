@@ -2,11 +2,9 @@ import React, { createRef } from 'react';
 import { AppState, Dimensions, StyleSheet, View } from 'react-native';
 import type { AppStateStatus, LayoutChangeEvent, NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
-import { createLinkGate, handleDeepLink } from '../../app/deepLinks';
 import { BottomSheet, SHEET_HANDLE_HEIGHT, type BottomSheetHandle } from '../../components/bottomSheet';
 import type { FloatingButtonComponentProps } from '../../components/buttons/FloatingButtonComponent';
 import { colors } from '../../components/theme';
-import { linking } from '../../platform/linking';
 import type { ShapeSourcePressEvent } from '../../platform/map';
 import { Actions } from '../../platform/router';
 import { SafeAreaView } from '../../platform/safeArea';
@@ -20,9 +18,8 @@ import { isInField } from '../../services/fieldGeometry';
 import { localDatabase } from '../../services/LocalDatabase';
 import { ConnectionStatus } from '../../store/constants';
 import type { AppDispatch, RootState } from '../../store/store';
-import { getImages, onImageSelected } from '../findings/images/imagesActions';
-import { registerForChatPushNotifications } from '../notifications/chat/chatScripts';
-import { TalkUI } from '../notifications/chat/TalkUI';
+import { getImages, onImageSelected } from '../findings';
+import { registerForChatPushNotifications, TalkUI } from '../notifications';
 import { changeBottomDrawerState } from './drawer/customDrawerReducer';
 import { FindingsPill } from './FindingsPill';
 import DisplayImageDrawerContent from './sheets/DisplayImageDrawerContent';
@@ -80,9 +77,7 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
 
   private readonly imageSheet = createRef<BottomSheetHandle>();
   private readonly fieldSheet = createRef<BottomSheetHandle>();
-  private readonly linkGate = createLinkGate();
   private appStateSubscription: NativeEventSubscription | null = null;
-  private linkSubscription: { remove(): void } | null = null;
   private uploadWatch: UploadQueueWatch | null = null;
   private mounted = false;
 
@@ -96,13 +91,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
       onUploaded: this.imageListenCallback,
     });
     this.uploadWatch.start();
-    linking
-      .getInitialURL()
-      .then((url) => {
-        if (this.mounted) this.handleOpenURL(url);
-      })
-      .catch((error: unknown) => console.warn('opening link could not be read', error));
-    this.linkSubscription = linking.addEventListener('url', (event) => this.handleOpenURL(event?.url));
   }
 
   componentDidUpdate(previous: MainScreenProps, previousState: MainScreenState): void {
@@ -120,7 +108,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
   componentWillUnmount(): void {
     this.mounted = false;
     this.appStateSubscription?.remove();
-    this.linkSubscription?.remove();
     this.uploadWatch?.stop();
   }
 
@@ -160,11 +147,6 @@ export class MainScreen extends React.Component<MainScreenProps, MainScreenState
 
   getFieldCropData = (field: FieldProperties): CropRecord | undefined =>
     this.props.crops.find((crop) => crop.id === field.cropId);
-
-  handleOpenURL = (url?: string | null): void => {
-    const path = this.linkGate(url);
-    if (path !== null) handleDeepLink(path);
-  };
 
   handleAppStateChange = (state: AppStateStatus): void => {
     const event = APP_STATE_EVENTS[state];

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../store/sessionActions';
 
 export const BottomTabsActionTypes = {
   UPDATE_BADGE: 'UPDATE_BADGE',
@@ -23,7 +23,7 @@ export type BottomTabsAction = UpdateTabBadgeAction | LogoutAction;
 
 const isBottomTabsAction = sliceActionGuard<BottomTabsAction>({
   [BottomTabsActionTypes.UPDATE_BADGE]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export const initialBottomTabsState: BottomTabsState = {
@@ -41,7 +41,7 @@ export function BottomTabsReducer(
 ): BottomTabsState {
   if (!isBottomTabsAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialBottomTabsState;
     case BottomTabsActionTypes.UPDATE_BADGE: {
       const { tabName, badgeCount } = action.data;

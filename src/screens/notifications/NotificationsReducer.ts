@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { NotificationRecord } from '../../services/api/types/notifications';
 import { sliceActionGuard } from '../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../store/sessionActions';
 
 export const NotificationsActionTypes = {
   UPDATE_REGISTER_TOKEN: 'UPDATE_REGISTER_TOKEN',
@@ -52,7 +52,7 @@ const isNotificationsAction = sliceActionGuard<NotificationsAction>({
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST]: true,
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS]: true,
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export const initialNotificationsState: NotificationsState = {
@@ -80,7 +80,7 @@ export function NotificationsReducer(
 ): NotificationsState {
   if (!isNotificationsAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       // The device's push registration outlives the user.
       return { ...initialNotificationsState, token: state.token };
     case NotificationsActionTypes.UPDATE_REGISTER_TOKEN:

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ReportMap, ReportRecord } from '../../services/api/types/reports';
-import { AuthActionTypes } from '../auth/account/accountInfoReducer';
+import { SessionActionTypes } from '../../store/sessionActions';
 
 export const ReportsActionType = {
   GET_REPORTS_REQUEST: 'GET_REPORTS_REQUEST',
@@ -39,6 +39,6 @@ export const initialReportsState: ReportsState = {
 };
 
 export function reportsReducer(state: ReportsState = initialReportsState, action: UnknownAction): ReportsState {
-  if (action.type === AuthActionTypes.LOGOUT) return initialReportsState;
+  if (action.type === SessionActionTypes.LOGOUT) return initialReportsState;
   return state;
 }

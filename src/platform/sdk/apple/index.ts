@@ -6,8 +6,7 @@ import {
   type AppleSignInResponse,
 } from './types';
 
-export type { AppleAuth, AppleOperation, AppleSignInRequest, AppleSignInResponse } from './types';
-export { AppleCredentialState, AppleRequestOperation, AppleRequestScope, ProviderUnavailableError } from './types';
+export * from './types';
 
 export interface AppleCall {
   operation: AppleOperation;

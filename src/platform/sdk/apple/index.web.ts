@@ -1,7 +1,6 @@
 import { ProviderUnavailableError, type AppleAuth } from './types';
 
-export type { AppleAuth, AppleOperation, AppleSignInRequest, AppleSignInResponse } from './types';
-export { AppleCredentialState, AppleRequestOperation, AppleRequestScope, ProviderUnavailableError } from './types';
+export * from './types';
 
 async function unavailable(): Promise<never> {
   throw new ProviderUnavailableError('apple');

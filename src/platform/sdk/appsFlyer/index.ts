@@ -1,13 +1,7 @@
 import { recordCall } from '../sdkRecorder';
 import type { AppsFlyer } from './types';
 
-export type {
-  AppsFlyer,
-  AppsFlyerErrorHandler,
-  AppsFlyerEventValues,
-  AppsFlyerStartOptions,
-  AppsFlyerSuccessHandler,
-} from './types';
+export * from './types';
 export { sdkRecorder } from '../sdkRecorder';
 
 /** In-process AppsFlyer: records each call, handlers included, in the shared SDK log; calls no handler itself. */

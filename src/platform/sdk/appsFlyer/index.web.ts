@@ -1,13 +1,7 @@
 import { devLog, HIDDEN } from '../devConsole';
 import type { AppsFlyer } from './types';
 
-export type {
-  AppsFlyer,
-  AppsFlyerErrorHandler,
-  AppsFlyerEventValues,
-  AppsFlyerStartOptions,
-  AppsFlyerSuccessHandler,
-} from './types';
+export * from './types';
 
 /** The browser has no AppsFlyer SDK: calls do nothing but show in the development console. */
 export const appsFlyer: AppsFlyer = {

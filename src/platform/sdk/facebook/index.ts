@@ -1,14 +1,6 @@
 import type { Facebook, FacebookOperation, GraphResult } from './types';
 
-export type {
-  Facebook,
-  FacebookLoginResult,
-  FacebookOperation,
-  GraphHttpMethod,
-  GraphRequest,
-  GraphResult,
-} from './types';
-export { ProviderUnavailableError } from './types';
+export * from './types';
 
 /** A scripted answer of the login dialog: cancelled, or granted with the token it makes current. */
 export type ScriptedFacebookLogin = { isCancelled: true } | { grantedPermissions: string[]; accessToken?: string };

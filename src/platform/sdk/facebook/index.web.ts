@@ -1,14 +1,6 @@
 import { ProviderUnavailableError, type Facebook } from './types';
 
-export type {
-  Facebook,
-  FacebookLoginResult,
-  FacebookOperation,
-  GraphHttpMethod,
-  GraphRequest,
-  GraphResult,
-} from './types';
-export { ProviderUnavailableError } from './types';
+export * from './types';
 
 async function unavailable(): Promise<never> {
   throw new ProviderUnavailableError('facebook');

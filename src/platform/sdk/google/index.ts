@@ -7,15 +7,7 @@ import {
   type GoogleUser,
 } from './types';
 
-export type {
-  GoogleConfiguration,
-  GoogleOperation,
-  GoogleSignIn,
-  GoogleStatusCode,
-  GoogleTokens,
-  GoogleUser,
-} from './types';
-export { GoogleSignInError, ProviderUnavailableError, statusCodes } from './types';
+export * from './types';
 
 export interface GoogleCall {
   operation: GoogleOperation;

@@ -1,14 +1,6 @@
 import { ProviderUnavailableError, type GoogleSignIn } from './types';
 
-export type {
-  GoogleConfiguration,
-  GoogleOperation,
-  GoogleSignIn,
-  GoogleStatusCode,
-  GoogleTokens,
-  GoogleUser,
-} from './types';
-export { GoogleSignInError, ProviderUnavailableError, statusCodes } from './types';
+export * from './types';
 
 async function unavailable(): Promise<never> {
   throw new ProviderUnavailableError('google');

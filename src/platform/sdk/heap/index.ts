@@ -1,7 +1,7 @@
 import { recordCall } from '../sdkRecorder';
 import type { Heap } from './types';
 
-export type { Heap, HeapIgnoreTargetTextProps, HeapProperties, HeapUserProperties } from './types';
+export * from './types';
 export { HeapIgnoreTargetText } from './HeapIgnoreTargetText';
 export { sdkRecorder } from '../sdkRecorder';
 

@@ -1,7 +1,7 @@
 import { devLog } from '../devConsole';
 import type { Heap } from './types';
 
-export type { Heap, HeapIgnoreTargetTextProps, HeapProperties, HeapUserProperties } from './types';
+export * from './types';
 export { HeapIgnoreTargetText } from './HeapIgnoreTargetText';
 
 /** The browser has no Heap SDK: calls do nothing but show in the development console. */

@@ -1,7 +1,7 @@
 import { recordCall } from '../sdkRecorder';
 import type { Intercom } from './types';
 
-export type { Intercom, IntercomEventData, IntercomIdentifiedUser, IntercomUserAttributes } from './types';
+export * from './types';
 export { sdkRecorder } from '../sdkRecorder';
 
 /** In-process Intercom: records each call in the shared SDK log. */

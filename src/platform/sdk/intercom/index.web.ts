@@ -1,7 +1,7 @@
 import { devLog, HIDDEN } from '../devConsole';
 import type { Intercom } from './types';
 
-export type { Intercom, IntercomEventData, IntercomIdentifiedUser, IntercomUserAttributes } from './types';
+export * from './types';
 
 /** The browser has no Intercom SDK: calls do nothing but show in the development console. */
 export const intercom: Intercom = {

@@ -1,14 +1,16 @@
 import type { UnknownAction } from 'redux';
 import type { UserRecord } from '../../../services/api/types/user';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 import { sliceActionGuard } from '../../../store/sliceActions';
 
 export type { UserRecord } from '../../../services/api/types/user';
+export type { LogoutAction } from '../../../store/sessionActions';
 
 export const AuthActionTypes = {
   LOGIN_REQUEST: 'LOGIN_REQUEST',
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',
   LOGIN_FAILURE: 'LOGIN_FAILURE',
-  LOGOUT: 'LOGOUT',
+  LOGOUT: SessionActionTypes.LOGOUT,
 } as const;
 
 export interface AccountState {
@@ -24,8 +26,6 @@ export type LoginSuccessAction = {
 
 export type LoginRequestAction = { type: typeof AuthActionTypes.LOGIN_REQUEST };
 export type LoginFailureAction = { type: typeof AuthActionTypes.LOGIN_FAILURE };
-/** Handled by every slice that holds the signed-in user's data. */
-export type LogoutAction = { type: typeof AuthActionTypes.LOGOUT };
 
 export type AccountAction = LoginRequestAction | LoginSuccessAction | LoginFailureAction | LogoutAction;
 

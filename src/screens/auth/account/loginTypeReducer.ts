@@ -1,7 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { messageOf } from '../../../services/guards';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import type { AppThunk } from '../../../store/store';
 import { AuthActionTypes, type LogoutAction } from './accountInfoReducer';
 
 export const LoginType = {
@@ -19,17 +17,6 @@ export type LoginTypeAction = {
 };
 
 export const loginTypeSuccess = (loginType: string): LoginTypeAction => ({ type: LoginType.LOGIN_TYPE, loginType });
-
-/** Records the social provider a sign-in button uses. */
-export const setLoginType =
-  (loginType: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    try {
-      dispatch(loginTypeSuccess(loginType));
-    } catch (error) {
-      console.warn('Setting the sign-in provider failed', messageOf(error));
-    }
-  };
 
 export type LoginTypeSliceAction = LoginTypeAction | LogoutAction;
 

@@ -9,9 +9,8 @@ import { facebook, type FacebookLoginResult } from '../../../platform/sdk/facebo
 import { HelpFunctions } from '../../../services/HelpFunctions';
 import { ConnectionStatus } from '../../../store/constants';
 import type { RootState } from '../../../store/store';
-import { login } from '../authActions';
+import { login, setLoginType } from '../authActions';
 import { LoginMethod } from '../account/LoginMethod';
-import { setLoginType } from '../account/loginTypeReducer';
 import { socialButtonStyles } from './socialButtonStyles';
 import {
   errorText,

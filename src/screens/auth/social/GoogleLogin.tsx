@@ -8,9 +8,8 @@ import { config } from '../../../platform/config';
 import { googleSignIn, statusCodes } from '../../../platform/sdk/google';
 import { HelpFunctions } from '../../../services/HelpFunctions';
 import { strings } from '../../../services/translations/strings';
-import { login } from '../authActions';
+import { login, setLoginType } from '../authActions';
 import { LoginMethod } from '../account/LoginMethod';
-import { setLoginType } from '../account/loginTypeReducer';
 import { socialButtonStyles } from './socialButtonStyles';
 import { errorText, isProviderUnavailable, providerUnavailableModal, type SocialButtonActions } from './socialSignIn';
 

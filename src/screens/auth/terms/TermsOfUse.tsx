@@ -77,7 +77,7 @@ export function TermsOfUse(): React.JSX.Element {
     <SafeAreaView style={styles.screen} {...HelpFunctions.addTestIdentifiers('terms-conditions')}>
       <View style={styles.card}>
         <Text style={[textGeneralStyle.text_default_bold, styles.title]}>{strings('TERMS_AND_CONDITIONS')}</Text>
-        {state.phase === 'loading' ? <LoadingAnimation size={100} /> : null}
+        {state.phase === 'loading' ? <LoadingAnimation size={100} color={colors.secondary} /> : null}
         {state.phase === 'failed' ? (
           <View style={styles.failure}>
             <Text style={[textGeneralStyle.text_default_regular, styles.failureText]}>

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 import type { FindingRecord, FindingTypeRecord } from '../../../services/api/types/images';
 import { sliceActionGuard } from '../../../store/sliceActions';
 
@@ -51,7 +51,7 @@ const isFilterFindingsAction = sliceActionGuard<FilterFindingsAction>({
   [FilterFindingsTypes.CHANGE_SELECTED_FINDING]: true,
   [FilterFindingsTypes.CHANGE_FILTERED_FINDINGS]: true,
   [FilterFindingsTypes.CHANGE_FILTER_FINDINGS_TYPES]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 const emptyPoint = { x: 0, y: 0 };
@@ -95,7 +95,7 @@ export function filterFindingsReducer(
 ): FilterFindingsState {
   if (!isFilterFindingsAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return INITIAL_STATE;
     case FilterFindingsTypes.CHANGE_SELECTED_FINDING:
       return { ...state, selectedFinding: action.selectedFinding };

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 import type {
   ImageFeature,
   ImageFeatureCollection,
@@ -75,7 +75,7 @@ const isImagesAction = sliceActionGuard<ImagesAction>({
   [ImagesActionType.SET_SELECTED_IMAGE]: true,
   [ImagesActionType.ON_IMAGE_CREATED]: true,
   [ImagesActionType.UPDATE_IMAGE_FILTER]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export function getImagesRequest(): GetImagesRequestAction {
@@ -105,7 +105,7 @@ export function updateImagesFilter(filter: ImageFilter): UpdateImagesFilterActio
 export function imagesReducer(state: ImagesState = initialImagesState, action: UnknownAction): ImagesState {
   if (!isImagesAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialImagesState;
     case ImagesActionType.GET_IMAGES_REQUEST:
       return { ...state, imagesLoaing: true };

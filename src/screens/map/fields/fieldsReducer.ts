@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { FieldCollection } from '../../../services/api/types/fields';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 
 export type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
 
@@ -23,7 +23,7 @@ export type FieldsAction = GetFieldsSuccessAction | LogoutAction;
 
 const isFieldsAction = sliceActionGuard<FieldsAction>({
   [FieldsActionType.GET_FIELDS_SUCCESS]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export const initialFieldsState: FieldsState = { fields: null };
@@ -35,7 +35,7 @@ export function getFieldsSuccess(fields: FieldCollection): GetFieldsSuccessActio
 export function fieldsReducer(state: FieldsState = initialFieldsState, action: UnknownAction): FieldsState {
   if (!isFieldsAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialFieldsState;
     case FieldsActionType.GET_FIELDS_SUCCESS:
       // A new collection object so readers see the change; the features themselves are shared.

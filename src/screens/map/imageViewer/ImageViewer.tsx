@@ -21,7 +21,7 @@ import { ShareSerivce } from '../../../services/ShareSerivce';
 import { strings } from '../../../services/translations/strings';
 import { BASE_URL, DateFormat, IMAGE_RATIO } from '../../../store/constants';
 import type { RootState } from '../../../store/store';
-import { InfoSheet } from '../../findings/info/InfoSheet';
+import { InfoSheet } from '../../findings';
 import { DownloadAnimation } from './DownloadAnimation';
 import { encodedOnce, isCanopySample, layerImageLink, timeTakenText, viewerSizes, type CanopySample } from './viewerRules';
 import { ZoomView } from './ZoomView';

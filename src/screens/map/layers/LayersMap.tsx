@@ -13,7 +13,8 @@ import type { FieldCollection, FieldFeature } from '../../../services/api/types/
 import type { RootState } from '../../../store/store';
 import { polygonToBoundingBox, type BoundingBox } from '../../../services/fieldGeometry';
 import { VaroMap } from '../VaroMap/VaroMap';
-import DynamicLayerToolbar, { type ToolbarRecord } from './DynamicLayerToolbar';
+import type { ToolbarRecord } from './ProductModel';
+import DynamicLayerToolbar from './toolbars/DynamicLayerToolbar';
 import { LayerDateChips } from './LayerDateChips';
 import { getLayers, getLayersDates, initLayers, setSelectedDateAction, showLayersDataFail } from './layersActions';
 import {

@@ -1,5 +1,5 @@
 import type { FieldFeature } from '../../../services/api/types/fields';
-import DynamicLayerDisplay from './DynamicLayerDisplay';
+import DynamicLayerDisplay from './renderers/DynamicLayerDisplay';
 import {
   fieldCentre,
   getLayersComponents,

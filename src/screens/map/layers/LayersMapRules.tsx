@@ -2,8 +2,8 @@ import React from 'react';
 import centroid from '@turf/centroid';
 import type { LngLat } from '../../../platform/map';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
-import DynamicLayerDisplay from './DynamicLayerDisplay';
-import type { ToolbarRecord } from './DynamicLayerToolbar';
+import type { ToolbarRecord } from './ProductModel';
+import DynamicLayerDisplay from './renderers/DynamicLayerDisplay';
 import type { SelectedLayers } from './LayersProductSelect';
 import { isLayerType, layersByProduct, type LayerType, type ProductType } from './ProductModel';
 

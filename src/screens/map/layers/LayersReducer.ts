@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 import type { FieldFeature } from '../../../services/api/types/fields';
 import type { FieldByLayer, FlightDate, FlightLayers } from '../../../services/api/types/layers';
 import type { ProductType } from './ProductModel';
@@ -94,7 +94,7 @@ const isLayersAction = sliceActionGuard<LayersAction>({
   [T.GET_LAYER_SUCCESS]: true,
   [T.GET_LAYER_FAIL]: true,
   [T.INIT_LAYERS]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export const initialLayersState: LayersState = {
@@ -107,7 +107,7 @@ export const initialLayersState: LayersState = {
 export function LayersReducer(state: LayersState = initialLayersState, action: UnknownAction): LayersState {
   if (!isLayersAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialLayersState;
     case T.UPDATE_SELECTED_PRODUCT:
       return { ...state, selectedProduct: action.selectedProduct };

@@ -113,3 +113,11 @@ export function getLayersString(product: ProductType | undefined): string {
   if (!product || !Object.hasOwn(layersByProduct, product)) return '';
   return layersByProduct[product].map((option) => option.value).join(',');
 }
+
+/** What the toolbar of one layer type last reported: a record may lack either member. */
+export interface ToolbarRecord {
+  /** 0 (invisible) to 1 (opaque). */
+  opacity?: number;
+  /** The lower and upper coverage thresholds, whole percentages. */
+  range?: [number, number];
+}

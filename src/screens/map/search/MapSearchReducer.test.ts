@@ -1,5 +1,5 @@
 import { deepFreeze } from '../../../store/testing/deepFreeze';
-import { AuthActionTypes } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes } from '../../../store/sessionActions';
 import { updateRecentSearches, updateSearchResultFields, updateSearchResultLocations } from './mapSearchActions';
 import { initialMapSearchState, MapSearchReducer, type MapSearchState, type SearchResultItem } from './MapSearchReducer';
 
@@ -21,5 +21,5 @@ test.each([
 
 test('other actions leave the slice as it is; sign-out empties it', () => {
   expect(MapSearchReducer(filled, deepFreeze({ type: 'UPDATE_SELECTED_PRODUCT' }))).toBe(filled);
-  expect(MapSearchReducer(filled, deepFreeze({ type: AuthActionTypes.LOGOUT }))).toEqual(initialMapSearchState);
+  expect(MapSearchReducer(filled, deepFreeze({ type: SessionActionTypes.LOGOUT }))).toEqual(initialMapSearchState);
 });

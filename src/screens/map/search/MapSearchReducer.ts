@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 
 // The misspelt values are the ones the map search dispatches.
 export const MapSearchActionTypes = {
@@ -53,7 +53,7 @@ const isMapSearchAction = sliceActionGuard<MapSearchAction>({
   [T.UPDATE_SEARCH_RESUTL_FIELDS]: true,
   [T.UPDATE_SEARCH_RESUTL_LOCATIONS]: true,
   [T.UPDATE_RECENT_SEARCHES]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export function MapSearchReducer(
@@ -62,7 +62,7 @@ export function MapSearchReducer(
 ): MapSearchState {
   if (!isMapSearchAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialMapSearchState;
     case T.UPDATE_SEARCH_RESUTL_FIELDS:
       return { ...state, searchResultFields: action.searchResultFields };

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { sliceActionGuard } from '../../../store/sliceActions';
-import { AuthActionTypes, type LogoutAction } from '../../auth/account/accountInfoReducer';
+import { SessionActionTypes, type LogoutAction } from '../../../store/sessionActions';
 
 export const ChatActionTypes = {
   GET_CONTACTS_REQUEST: 'GET_CONTACTS_REQUEST',
@@ -58,7 +58,7 @@ const isChatAction = sliceActionGuard<ChatAction>({
   [ChatActionTypes.GET_CONTACTS_FAILURE]: true,
   [ChatActionTypes.SET_SCRIPT]: true,
   [ChatActionTypes.TOGGLE_SHOULD_INJECT]: true,
-  [AuthActionTypes.LOGOUT]: true,
+  [SessionActionTypes.LOGOUT]: true,
 });
 
 export const initialChatState: ChatState = { loading: false, shouldInject: false, script: '' };
@@ -86,7 +86,7 @@ export function toggleShouldInject(shouldInject: boolean): ToggleShouldInjectAct
 export function ChatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
   if (!isChatAction(action)) return state;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case SessionActionTypes.LOGOUT:
       return initialChatState;
     case ChatActionTypes.GET_CONTACTS_REQUEST:
       return { ...state, loading: true };

@@ -3,7 +3,7 @@ import { getDefaultNormalizer, render, screen } from '@testing-library/react-nat
 import { Provider } from 'react-redux';
 import { setActionLoggerSink } from '../../../store/actionLogger';
 import { createAppStore } from '../../../store/store';
-import type { UserRecord } from '../../auth/account/accountInfoReducer';
+import type { UserRecord } from '../../../services/api/types/user';
 import BoundUserInfo, { UserInfo } from './UserInfo';
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };

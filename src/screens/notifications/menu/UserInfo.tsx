@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { InitialIcon } from '../../../components/buttons';
 import { colors, generalStyles, textGeneralStyle } from '../../../components/theme';
 import type { RootState } from '../../../store/store';
-import type { UserRecord } from '../../auth/account/accountInfoReducer';
+import type { UserRecord } from '../../../services/api/types/user';
 
 export interface UserInfoProps {
   user: UserRecord;

@@ -2,7 +2,7 @@ import { backgroundTasksControls } from '../../../platform/backgroundTasks';
 import { keyValueStoreControls, keyValueStore } from '../../../platform/keyValueStore';
 import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/LocalDatabase';
 import { ImageLoadingStatus } from '../../../store/constants';
-import { ImageUpdateService, resetUploadQueue } from '../../findings/upload/ImageUpdateService';
+import { ImageUpdateService, resetUploadQueue } from '../../findings';
 import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { BackgroundFetchService } from './BackgroundFetchService';
 

@@ -1,6 +1,6 @@
 import { backgroundTasks, type PeriodicFetchSettings } from '../../../platform/backgroundTasks';
 import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
-import { ImageUpdateService } from '../../findings/upload/ImageUpdateService';
+import { ImageUpdateService } from '../../findings';
 import { OfflineDownloadService } from './OfflineDownloadService';
 
 const PERIODIC_FETCH_SETTINGS: PeriodicFetchSettings = {

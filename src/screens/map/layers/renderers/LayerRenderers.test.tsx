@@ -9,11 +9,10 @@ import { routerControls } from '../../../../platform/router';
 import type { FieldFeature } from '../../../../services/api/types/fields';
 import type { FieldLayer, FlightLayers } from '../../../../services/api/types/layers';
 import { createAppStore } from '../../../../store/store';
-import DynamicLayerDisplay from '../DynamicLayerDisplay';
+import DynamicLayerDisplay from './DynamicLayerDisplay';
 import { initialLayersState } from '../LayersReducer';
-import type { LayerType } from '../ProductModel';
+import type { LayerType, ToolbarRecord } from '../ProductModel';
 import { LINKED_SAMPLE_DELAY_MS } from './LayerRenderers';
-import type { LayerToolbarRecord } from './layerStyle';
 
 const field: FieldFeature = {
   type: 'Feature',
@@ -55,7 +54,7 @@ const layers: Record<string, FieldLayer> = {
   'satellite-RGB': { id: 17, layerData: { data: { layer: { data: { path: 'https://img.example/rgb.png', bbox: [34.8, 32.1, 34.81, 32.11] } } } } },
 };
 
-function draw(types: [LayerType, LayerToolbarRecord?][], fieldLayers: FlightLayers | null = { layers }, imageId?: string) {
+function draw(types: [LayerType, ToolbarRecord?][], fieldLayers: FlightLayers | null = { layers }, imageId?: string) {
   const store = createAppStore({ layers: { ...initialLayersState, fieldLayers: fieldLayers ?? undefined } });
   return render(
     <Provider store={store}>
@@ -89,7 +88,7 @@ describe('colours and labels', () => {
     ['heat map without a range: 1 and 100', 'canopy-heatmap', undefined, 'heatmapcanopy15Layer', { 0.4: 'rgba(0,0,0,0)', 0.6: '#FFC91F', 100: '#4DC771', 50: '#FFC91F' }],
     ['heat map, toolbar range', 'canopy-heatmap', { range: [60, 90] }, 'heatmapcanopy15Layer', { 0.4: 'rgba(0,0,0,0)', 0.6: '#FF5959', 100: '#4DC771', 50: '#FF5959' }],
   ] as const)('%s', (_name, type, toolbar, layerId, expected) => {
-    draw([[type, toolbar as LayerToolbarRecord | undefined]]);
+    draw([[type, toolbar as ToolbarRecord | undefined]]);
     const key = (feature: Feature | null) =>
       type === 'canopy-coverage' ? feature?.properties?.id : feature?.properties?.coveragePercentage;
     const colours = Object.fromEntries(
@@ -125,7 +124,7 @@ describe('colours and labels', () => {
     ['reversed heat map thresholds', 'canopy-heatmap', { range: [80, 20] }, 'heatmapcanopy15Layer'],
     ['a heat map low under the empty step', 'canopy-heatmap', { range: [-5, 20] }, 'heatmapcanopy15Layer'],
   ] as const)('%s draw nothing and say why', (_name, type, toolbar, layerId) => {
-    draw([[type, toolbar as LayerToolbarRecord]]);
+    draw([[type, toolbar as ToolbarRecord]]);
     expect(layerIdsDrawn()).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`layer ${layerId} is not drawn`));
   });
@@ -137,7 +136,7 @@ describe('opacity, ids and placement', () => {
     ['no record gives 1', undefined, 1],
     ['a record with only a range gives 1', { range: [10, 20] }, 1],
   ] as const)('%s', (_name, toolbar, opacity) => {
-    draw([['ortho', toolbar as LayerToolbarRecord | undefined], ['canopy-heatmap', toolbar as LayerToolbarRecord | undefined]]);
+    draw([['ortho', toolbar as ToolbarRecord | undefined], ['canopy-heatmap', toolbar as ToolbarRecord | undefined]]);
     expect(styleOf('ortho11layer')[0].rasterOpacity).toBe(opacity);
     expect(styleOf('heatmapcanopy15Layer')[0].fillOpacity).toBe(opacity);
   });

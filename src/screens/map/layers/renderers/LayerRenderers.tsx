@@ -14,7 +14,7 @@ import {
 import { Actions } from '../../../../platform/router';
 import type { FieldFeature } from '../../../../services/api/types/fields';
 import type { FieldLayer } from '../../../../services/api/types/layers';
-import type { LayerType } from '../ProductModel';
+import type { LayerType, ToolbarRecord } from '../ProductModel';
 import {
   featureCollectionOf,
   heatmapFillColor,
@@ -32,7 +32,6 @@ import {
   warnLinkedSampleMissing,
   warnNotDrawn,
   withOutputCoverage,
-  type LayerToolbarRecord,
 } from './layerStyle';
 import type { Feature } from 'geojson';
 
@@ -45,7 +44,7 @@ export interface LayerRendererProps {
   selectedLayer: LayerType;
   layer: FieldLayer;
   orthoLayer?: FieldLayer;
-  toolbarData?: LayerToolbarRecord;
+  toolbarData?: ToolbarRecord;
   selectedField: FieldFeature;
   imageId?: string;
 }
@@ -114,7 +113,7 @@ export function OrthoNdviLayer(props: LayerRendererProps): React.JSX.Element {
   return <OverOrtho {...props} base={base} top={layerIds.orthoNdvi(layer.id)} />;
 }
 
-function SatelliteImage({ ids, layer, toolbarData }: { ids: { source: string; layer: string }; layer: FieldLayer; toolbarData?: LayerToolbarRecord }) {
+function SatelliteImage({ ids, layer, toolbarData }: { ids: { source: string; layer: string }; layer: FieldLayer; toolbarData?: ToolbarRecord }) {
   const image = layer.layerData?.data?.layer?.data;
   const path = typeof image?.path === 'string' && image.path !== '' ? image.path : null;
   const corners = imageCorners(image?.bbox);

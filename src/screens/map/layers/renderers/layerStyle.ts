@@ -3,10 +3,7 @@ import type { ImageCorners } from '../../../../platform/map';
 import { isRecord } from '../../../../services/guards';
 import type { Id } from '../../../../services/api/types/common';
 import type { LayerRange } from '../../../../services/api/types/layers';
-import type { ToolbarRecord } from '../DynamicLayerToolbar';
-
-/** What the toolbar of a layer type last reported; either member may be missing. */
-export type LayerToolbarRecord = ToolbarRecord;
+import type { ToolbarRecord } from '../ProductModel';
 
 export const SAMPLE_COLORS = { low: '#FF5959', middle: '#FFC91F', high: '#4DC771' } as const;
 /** Cells below this coverage are not coloured at all. */
@@ -15,12 +12,12 @@ export const HEATMAP_EMPTY_BELOW = 0.003;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The toolbar's opacity, 0 included; 1 without one. */
-export function layerOpacity(toolbar?: LayerToolbarRecord): number {
+export function layerOpacity(toolbar?: ToolbarRecord): number {
   return isNumber(toolbar?.opacity) ? toolbar.opacity : 1;
 }
 
 // A toolbar threshold of 0 counts as not set.
-function toolbarThreshold(toolbar: LayerToolbarRecord | undefined, at: 0 | 1): number | undefined {
+function toolbarThreshold(toolbar: ToolbarRecord | undefined, at: 0 | 1): number | undefined {
   const value = toolbar?.range?.[at];
   return isNumber(value) && value !== 0 ? value : undefined;
 }
@@ -37,7 +34,7 @@ export interface Thresholds {
 }
 
 /** Samples: the toolbar's thresholds, else the whole parts of the layer's min and max, else 0 and 100. */
-export function samplesThresholds(toolbar?: LayerToolbarRecord, range?: LayerRange): Thresholds {
+export function samplesThresholds(toolbar?: ToolbarRecord, range?: LayerRange): Thresholds {
   return {
     low: toolbarThreshold(toolbar, 0) ?? wholePart(range?.min) ?? 0,
     high: toolbarThreshold(toolbar, 1) ?? wholePart(range?.max) ?? 100,
@@ -45,7 +42,7 @@ export function samplesThresholds(toolbar?: LayerToolbarRecord, range?: LayerRan
 }
 
 /** Heat map: the toolbar's thresholds, else 1 and 100; the layer's own range is not read. */
-export function heatmapThresholds(toolbar?: LayerToolbarRecord): Thresholds {
+export function heatmapThresholds(toolbar?: ToolbarRecord): Thresholds {
   return { low: toolbarThreshold(toolbar, 0) ?? 1, high: toolbarThreshold(toolbar, 1) ?? 100 };
 }
 

@@ -5,7 +5,7 @@ import { Slider } from '../../../../components/slider';
 import { colors, textGeneralStyle } from '../../../../components/theme';
 import type { FieldLayer } from '../../../../services/api/types/layers';
 import { strings } from '../../../../services/translations/strings';
-import type { ToolbarRecord } from '../DynamicLayerToolbar';
+import type { ToolbarRecord } from '../ProductModel';
 import TwoThumbsSlider from './TwoThumbsSlider';
 import { mountReport, sliderEnds, startOpacity, thumbStarts, type ToolbarKind } from './toolbarRules';
 

@@ -1,5 +1,5 @@
 import type { LayerRange } from '../../../../services/api/types/layers';
-import type { ToolbarRecord } from '../DynamicLayerToolbar';
+import type { ToolbarRecord } from '../ProductModel';
 
 /** How a toolbar starts and what it reports when mounted; the seven toolbars come in these five kinds. */
 export type ToolbarKind = 'opacity' | 'fullCanopy' | 'satellite' | 'samples' | 'heatmap';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import type { FlightLayers } from '../../../services/api/types/layers';
-import type { RootState } from '../../../store/store';
-import type { LayerType } from './ProductModel';
+import type { FlightLayers } from '../../../../services/api/types/layers';
+import type { RootState } from '../../../../store/store';
+import type { LayerType, ToolbarRecord } from '../ProductModel';
 import {
   FullCanopyToolbar,
   HeatmapCanopyToolbar,
@@ -12,15 +12,7 @@ import {
   SatelliteNdviToolbar,
   SatelliteRGBToolbar,
   type LayerToolbarProps,
-} from './toolbars/Toolbars';
-
-/** What the toolbar of one layer type last reported: a record may lack either member. */
-export interface ToolbarRecord {
-  /** 0 (invisible) to 1 (opaque). */
-  opacity?: number;
-  /** The lower and upper coverage thresholds, whole percentages. */
-  range?: [number, number];
-}
+} from './Toolbars';
 
 export interface DynamicLayerToolbarProps {
   /** The layer type whose toolbar shows; none before the product sheet has reported. */

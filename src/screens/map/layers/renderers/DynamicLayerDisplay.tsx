@@ -1,16 +1,15 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import type { FieldFeature } from '../../../services/api/types/fields';
-import type { RootState } from '../../../store/store';
-import type { LayerType } from './ProductModel';
-import { renderers } from './renderers/LayerRenderers';
-import type { LayerToolbarRecord } from './renderers/layerStyle';
+import type { FieldFeature } from '../../../../services/api/types/fields';
+import type { RootState } from '../../../../store/store';
+import type { LayerType, ToolbarRecord } from '../ProductModel';
+import { renderers } from './LayerRenderers';
 
 export interface DynamicLayerDisplayProps {
   layerType: LayerType;
   selectedField: FieldFeature;
   /** The toolbar record of this type; absent before its first report. */
-  toolbarData?: LayerToolbarRecord;
+  toolbarData?: ToolbarRecord;
   /** A canopy sample to open in the sample viewer. */
   imageId?: string;
 }
