@@ -77,6 +77,8 @@ function StoreWrapper({ children }: { children: React.ReactNode }) {
 
 /** Lets the database listeners and the link request report. */
 const settle = () => act(async () => undefined);
+/** A change to the upload queue while the screen is up: the screen hears of it and draws it within the act. */
+const whileShown = (change: () => void) => act(async () => change());
 
 async function mount(overrides: Partial<MainScreenProps> = {}) {
   props = baseProps(overrides);
@@ -122,14 +124,11 @@ describe('upload badge', () => {
 
   test('follows the queue: uploading, then uploaded, then cleared', async () => {
     await mount();
-    storeRecords(LOADING);
-    await settle();
+    await whileShown(() => storeRecords(LOADING));
     expect(badge()).toEqual(['warning']);
-    setAll(SUCCESS);
-    await settle();
+    await whileShown(() => setAll(SUCCESS));
     expect(badge()).toEqual(['success']);
-    localDatabase.write(() => localDatabase.delete(images()));
-    await settle();
+    await whileShown(() => localDatabase.write(() => localDatabase.delete(images())));
     expect(badge()).toEqual([]);
   });
 });
@@ -153,21 +152,17 @@ describe('reloads', () => {
     storeRecords(SUCCESS);
     await mount();
     expect(props.getImages).not.toHaveBeenCalled();
-    storeRecords(LOADING);
-    await settle();
+    await whileShown(() => storeRecords(LOADING));
     expect(props.getImages).not.toHaveBeenCalled();
-    setAll(SUCCESS);
-    await settle();
+    await whileShown(() => setAll(SUCCESS));
     expect(props.getImages).toHaveBeenCalledTimes(1);
   });
 
   test('offline: no trigger sends a request and the filter button is dimmed and does nothing', async () => {
     const view = await mount({ connection: ConnectionStatus.OFFLINE });
     await update(view, { currentFilter: { ...initialImageFilter } });
-    storeRecords(LOADING);
-    await settle();
-    setAll(SUCCESS);
-    await settle();
+    await whileShown(() => storeRecords(LOADING));
+    await whileShown(() => setAll(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('main-screen-funnel-icon')).getByRole('button')).toBeDisabled();
 
@@ -181,8 +176,7 @@ describe('reloads', () => {
     expect(linkingControls.listenerCount()).toBe(1);
     view.unmount();
     expect(linkingControls.listenerCount()).toBe(0);
-    storeRecords(SUCCESS);
-    await settle();
+    await whileShown(() => storeRecords(SUCCESS));
     expect(props.getImages).not.toHaveBeenCalled();
   });
 });
