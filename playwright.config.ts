@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/findChromium';
+import { MOST_WORKERS } from './e2e/signInSteps';
 
 const port = Number(process.env.DEV_SERVER_PORT) || 4010;
 
 // Runs against the web build (npm run build:web) served by the stand-in server, in the chromium on PATH: every test
-// on a phone's touch screen, and the account screens once more with a mouse.
+// on a phone's touch screen, and the account screens once more with a mouse. Spec files run side by side on a few
+// workers, each signed in as a demo account of its own; the tests of one file run in order.
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   reporter: 'list',
@@ -33,7 +35,8 @@ export default defineConfig({
     command: 'node dev-server/index.mjs',
     url: `http://127.0.0.1:${port}/api/locales`,
     reuseExistingServer: false,
-    // The upload test reads the stand-in's list of uploads (a test setting, off by default).
-    env: { DEV_SERVER_PORT: String(port), DEV_SERVER_UPLOAD_TEST: '1' },
+    // The upload test reads the stand-in's list of uploads; each worker after the first signs in as a stand-in for
+    // the demo user (test settings, off by default).
+    env: { DEV_SERVER_PORT: String(port), DEV_SERVER_UPLOAD_TEST: '1', DEV_SERVER_DEMO_TWINS: String(MOST_WORKERS - 1) },
   },
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import cookie from '@fastify/cookie';
-import { demoUser } from './data/users.mjs';
+import { demoTwins, demoUser } from './data/users.mjs';
 import { locales } from './data/locales.mjs';
 import { termsText } from './data/terms.mjs';
 import { fields, notifications } from './data/demo.mjs';
@@ -30,12 +30,15 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
 /**
  * The local stand-in for the operator's REST server: the API under /api/, the static hosts of the terms and the
  * translation files, the contact form service and, when built, the web app at / (compressed, see staticFiles.mjs).
- * Accounts and sessions live in memory; a restart forgets sign-ups and signs everybody out.
+ * Accounts and sessions live in memory; a restart forgets sign-ups and signs everybody out. `twins` (a test setting,
+ * 0 by default) adds that many stand-ins for the demo user, with its password (see `demoTwins`).
  */
-export function createServer({ demoPassword, distDir = path.join(here, '..', 'dist'), logger = false }) {
+export function createServer({ demoPassword, twins = 0, distDir = path.join(here, '..', 'dist'), logger = false }) {
   const app = Fastify({ logger });
   const sessions = new Map();
-  const accounts = new Map([[demoUser.username, { user: demoUser, password: demoPassword }]]);
+  const accounts = new Map(
+    [demoUser, ...demoTwins(twins)].map((user) => [user.username, { user, password: demoPassword }]),
+  );
   let nextUserId = 100;
 
   app.register(cookie);

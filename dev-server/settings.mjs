@@ -6,5 +6,7 @@ export function settingsFromEnvironment(env = process.env) {
   return {
     port: Number(env.DEV_SERVER_PORT) || DEFAULT_PORT,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    // Stand-ins for the demo user, one per browser-test worker (a test setting, none by default).
+    twins: Math.max(0, Math.trunc(Number(env.DEV_SERVER_DEMO_TWINS) || 0)),
   };
 }

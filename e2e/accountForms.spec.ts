@@ -2,8 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { press, typeInto, typeIntoFields } from './person';
 import { openSignInForm, typeCredentials } from './signInSteps';
 
+/** A user name in letters only that no other run, on this worker or another, takes: the time and the worker's number. */
+function newUsername(): string {
+  const letters = (value: number) => [...value.toString(26)].map((digit) => String.fromCharCode(97 + parseInt(digit, 26))).join('');
+  return `grower${letters(Date.now())}x${letters(test.info().parallelIndex)}`;
+}
+
 test('a new user signs up in two steps, then signs in with the new account', async ({ page }) => {
-  const username = `grower${Date.now().toString(36).replace(/[0-9]/g, '')}`;
+  const username = newUsername();
   await page.goto('/');
   await press(page.getByTestId('sign-in-up-screen-signup-button'));
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_USERNAME } from './signInSteps';
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 /** The "cross" glyph of the icon font, as the form's close mark shows it. */
@@ -20,7 +21,7 @@ async function typeInto(page: Page, testId: string, text: string) {
 
 async function signIn(page: Page) {
   await openSignInForm(page);
-  await typeInto(page, 'login-username-field', 'demo');
+  await typeInto(page, 'login-username-field', DEMO_USERNAME);
   await typeInto(page, 'login-password-field', DEMO_PASSWORD);
   await page.getByTestId('login-from-button').tap();
   await page.getByTestId('agree-btn').tap();

@@ -1,7 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 import { press, typeInto } from './person';
 
-export const DEMO_USERNAME = 'demo';
+/** The most workers the browser tests run on: the stand-in has a demo account for each (playwright.config.ts). */
+export const MOST_WORKERS = 8;
+
+/**
+ * The demo account of this worker: "demo" for the first, a stand-in for the same person ("demo1", …) for each
+ * other, so that what one worker uploads never shows in another's lists.
+ */
+function demoUsernameOfWorker(): string {
+  const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  if (index >= MOST_WORKERS) throw new Error(`the stand-in has demo accounts for ${MOST_WORKERS} workers`);
+  return index === 0 ? 'demo' : `demo${index}`;
+}
+
+export const DEMO_USERNAME = demoUsernameOfWorker();
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 
 /** Opens the app on the welcome screen (at `address`, the app's start by default) and presses Sign in. */

@@ -7,6 +7,7 @@ import { crops } from '../data/demo.mjs';
 import { findingTypesTree, leavesOf, nodesById, spanishNames, treeIn } from '../data/findingTypes.mjs';
 import { demoPhotos } from '../data/photos.mjs';
 import { PICTURE_VARIANTS, drawPicture } from '../data/photoPictures.mjs';
+import { tookPhoto } from '../data/users.mjs';
 import { uploadedImages } from './upload.mjs';
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -113,7 +114,7 @@ export default async function imageRoutes(api, { signedIn }) {
   const pointSeverity = (photo, findings) =>
     photo.severity > 3 ? photo.severity : Math.max(0, ...findings.map((finding) => finding.findingType.severity));
 
-  const permissionOf = (photo, user) => (user && user.id === photo.createdBy ? 'Edit' : 'View');
+  const permissionOf = (photo, user) => (user && tookPhoto(user, photo.createdBy) ? 'Edit' : 'View');
 
   const fullFinding = (request, photo, finding) => ({
     ...finding,

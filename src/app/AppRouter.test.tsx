@@ -254,8 +254,9 @@ describe('AppRouter', () => {
     expect(screen.queryByLabelText('sign-in-up-screen')).toBeNull();
   });
 
-  test('the tab labels follow the app language', () => {
-    act(() => Actions.reset('tabBar'));
+  test('the tab labels follow the app language', async () => {
+    // The map tab reads its stored state as it opens: the test goes on once it has.
+    await act(async () => Actions.reset('tabBar'));
     installTable('de', { MAP: 'Karte', MENU: 'Menü' });
     translationCatalog.locale = 'de';
 

@@ -11,6 +11,11 @@ export interface ApiServer {
   timeline: string[];
   /** Forgets the recorded actions, timeline and requests. */
   clear(): void;
+  /**
+   * Resolves once every request the app has sent is answered and the app has done what the answers lead to, the
+   * requests those start included; each round runs in React's act, so the screens draw the answers within it.
+   */
+  settle(): Promise<void>;
 }
 
 /**
@@ -34,13 +39,21 @@ export async function startApiServer(): Promise<ApiServer> {
   // Noted at the call, before the client's own asynchronous steps, so requests and actions share one order.
   const { HttpService } = require('../../services/HttpService') as typeof import('../../services/HttpService');
   const client = HttpService as unknown as Record<string, (url: string, ...rest: unknown[]) => Promise<unknown>>;
+  const unanswered = new Set<Promise<unknown>>();
   for (const method of ['get', 'post', 'put', 'delete']) {
     const send = client[method].bind(HttpService);
     client[method] = (url, ...rest) => {
       timeline.push(`${method.toUpperCase()} ${url}`);
-      return send(url, ...rest);
+      const answer = send(url, ...rest);
+      unanswered.add(answer);
+      answer.then(
+        () => unanswered.delete(answer),
+        () => unanswered.delete(answer),
+      );
+      return answer;
     };
   }
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
   return {
     server,
@@ -50,6 +63,14 @@ export async function startApiServer(): Promise<ApiServer> {
       actions.length = 0;
       timeline.length = 0;
       server.requests.length = 0;
+    },
+    async settle() {
+      // A screen's effects run as an act ends and may send the next request: another round waits for that one.
+      do {
+        await act(async () => {
+          while (unanswered.size > 0) await Promise.allSettled([...unanswered]);
+        });
+      } while (unanswered.size > 0);
     },
   };
 }

@@ -128,7 +128,6 @@ test('a process killed at random while committing loses no commit that `write` r
   const stored = new Set(names(db.objects<Item>('Item')));
   db.close();
   const lost = [...reported.keys()].filter((name) => !stored.has(name));
-  console.log(`lost ${lost.length} of ${reported.size} commits over ${cycles} killed processes`);
   expect(reported.size).toBeGreaterThan(cycles);
   expect(lost).toEqual([]);
   expect(setAside()).toEqual([]);

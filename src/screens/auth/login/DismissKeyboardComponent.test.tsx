@@ -7,9 +7,18 @@ let dismiss: jest.SpyInstance;
 beforeEach(() => {
   dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
 });
+
+/**
+ * What a text field records when it reports taking or losing the focus. The test's field is a mock with no such
+ * report; asking it to focus would send a command to a native view, which the test renderer does not have.
+ */
+const fieldFocus = jest.requireActual<{
+  default: { focusInput(field: TextInput): void; blurInput(field: TextInput): void };
+}>('react-native/Libraries/Components/TextInput/TextInputState').default;
+
 afterEach(() => {
   const field = TextInput.State.currentlyFocusedInput();
-  if (field) TextInput.State.blurTextInput(field);
+  if (field) fieldFocus.blurInput(field as unknown as TextInput);
   dismiss.mockRestore();
 });
 
@@ -32,7 +41,7 @@ function renderArea() {
 
 test('a press on the area outside the fields closes the keyboard', () => {
   const field = renderArea();
-  TextInput.State.focusTextInput(field);
+  fieldFocus.focusInput(field);
 
   releaseOn(screen.getByText('Welcome'), screen.getByText('Welcome'));
 
@@ -41,7 +50,7 @@ test('a press on the area outside the fields closes the keyboard', () => {
 
 test('a press that reaches the area from the field being typed in leaves the keyboard open', () => {
   const field = renderArea();
-  TextInput.State.focusTextInput(field);
+  fieldFocus.focusInput(field);
 
   // The browser hands the field's press on to the area, after the press has focused the field.
   releaseOn(screen.getByTestId('area'), field);

@@ -31,17 +31,21 @@ function mount(own: Own = {}) {
     updateSelectedFindingTypes: jest.fn(),
   };
   function Harness() {
-    const state = useSelector((s: RootState) => s);
+    // The parts of the state the screen is connected to, each on its own: a re-render follows a change of one.
+    const selectedTypes = useSelector((s: RootState) => s.findingTypeSearch.selectedTypes);
+    const topFindingTypes = useSelector((s: RootState) => s.findingTypeSearch.topFindingTypes);
+    const language = useSelector((s: RootState) => s.language.language);
+    const values = useSelector((s: RootState) => getFormValues(CREATE_FINDING_FORM)(s) as Partial<CreateFindingValues> | undefined);
     return (
       <CreateFindingScreen
         image={image}
         gallary
         cropId={7}
         uploadType="SELF"
-        selectedTypes={state.findingTypeSearch.selectedTypes}
-        topFindingTypes={state.findingTypeSearch.topFindingTypes}
-        language={state.language.language}
-        values={getFormValues(CREATE_FINDING_FORM)(state) as Partial<CreateFindingValues> | undefined}
+        selectedTypes={selectedTypes}
+        topFindingTypes={topFindingTypes}
+        language={language}
+        values={values}
         {...actions}
         {...own}
       />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -91,7 +91,9 @@ describe('the finding-type search', () => {
     showSearch();
     expect(chips()).toEqual([]);
 
-    store.dispatch({ type: 'GET_FINDINGS_TYPE_SUCCESS', findingTypes: TREE });
+    act(() => {
+      store.dispatch({ type: 'GET_FINDINGS_TYPE_SUCCESS', findingTypes: TREE });
+    });
     typeSearch('leaf');
 
     expect(chips()).toEqual(['leaf_mold']);

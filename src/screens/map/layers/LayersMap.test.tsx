@@ -45,8 +45,15 @@ const DEVICE: LngLat = [34.805, 32.104];
 
 // The field's flights per layer-type string, in the server's order (not sorted).
 let flights: Record<string, string[]>;
+// A heatmap comes with its cells, as from the server; none are needed here.
+const NO_CELLS = { geoJson: { type: 'FeatureCollection', features: [] } };
 const layersOf = (...types: string[]) => ({
-  layers: Object.fromEntries(types.map((type, index) => [type, { id: index + 1, layerName: `demo-${type}` }])),
+  layers: Object.fromEntries(
+    types.map((type, index) => [
+      type,
+      { id: index + 1, layerName: `demo-${type}`, ...(type === 'canopy-heatmap' ? { layerData: NO_CELLS } : {}) },
+    ]),
+  ),
 });
 
 function serve() {
@@ -90,6 +97,8 @@ async function open(props: Record<string, unknown> = {}, layers: Partial<LayersS
     </Provider>,
   );
   await act(async () => Actions.push('layersMap', props));
+  // The field's dates and layers come while it opens: the test goes on from the map that has drawn them.
+  await api.settle();
   return view;
 }
 
