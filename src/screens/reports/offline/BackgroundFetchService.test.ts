@@ -33,24 +33,57 @@ test('construction only prepares the service', () => {
   expect(backgroundTasksControls.isStarted()).toBe(false);
 });
 
-test('init configures the periodic fetch, logs its status and starts it', async () => {
+test('init starts the periodic fetch and logs the scheduler\'s status', async () => {
   await new BackgroundFetchService().init();
   await flush();
 
-  expect(backgroundTasksControls.configuration()).toEqual({
-    minimumFetchInterval: 15,
-    forceAlarmManager: false,
-    stopOnTerminate: false,
-    enableHeadless: true,
-    startOnBoot: true,
-    requiredNetworkType: 'any',
-    requiresCharging: false,
-    requiresDeviceIdle: false,
-    requiresBatteryNotLow: false,
-    requiresStorageNotLow: false,
-  });
   expect(log).toHaveBeenCalledWith('[BackgroundFetch] configure status: ', 'available');
   expect(backgroundTasksControls.isStarted()).toBe(true);
+});
+
+describe('the periodic fetch', () => {
+  const periodicEvents = () =>
+    log.mock.calls.filter(
+      ([message, taskId]) => message === '[BackgroundFetch] Event taskId: ' && taskId === PERIODIC_FETCH_TASK_ID,
+    ).length;
+
+  beforeEach(async () => {
+    await new BackgroundFetchService().init();
+    await flush();
+  });
+
+  test('comes every 15 minutes, not sooner', () => {
+    expect(backgroundTasksControls.passMinutes(14)).toBe(0);
+    expect(backgroundTasksControls.passMinutes(1)).toBe(1);
+    expect(backgroundTasksControls.passMinutes(30)).toBe(2);
+    expect(periodicEvents()).toBe(3);
+  });
+
+  test('runs on any connection and on a device that is busy, not charging and low on battery and storage', () => {
+    backgroundTasksControls.setDevice({
+      connection: 'cellular',
+      charging: false,
+      idle: false,
+      batteryLow: true,
+      storageLow: true,
+    });
+    expect(backgroundTasksControls.passMinutes(15)).toBe(1);
+    backgroundTasksControls.setDevice({ connection: 'none' });
+    expect(backgroundTasksControls.passMinutes(15)).toBe(0);
+  });
+
+  test('keeps coming, with no screen of the app, after the app is closed and after the device restarts', () => {
+    backgroundTasksControls.closeApp();
+    expect(backgroundTasksControls.passMinutes(15)).toBe(1);
+    backgroundTasksControls.reboot();
+    expect(backgroundTasksControls.passMinutes(15)).toBe(1);
+    expect(periodicEvents()).toBe(2);
+  });
+
+  test('is left on the job scheduler', () => {
+    // Nothing the app does differs with the alarm manager, so the setting is read as it was given.
+    expect(backgroundTasksControls.configuration()?.forceAlarmManager).toBe(false);
+  });
 });
 
 test('a failed configuration ends init with the failure and starts nothing', async () => {
