@@ -1,4 +1,11 @@
-import type { NotificationChannel, Push, PushConfiguration, PushNotification, PushRegistration } from './types';
+import type {
+  ChannelImportance,
+  NotificationChannel,
+  Push,
+  PushConfiguration,
+  PushNotification,
+  PushRegistration,
+} from './types';
 
 export * from './types';
 
@@ -26,6 +33,20 @@ export const push: Push = {
   },
 };
 
+/** How the system shows a notification posted to a channel, as the channel's settings decide. */
+export interface ShownNotification {
+  channelId: string;
+  title: string;
+  /** The sound played, null when the channel is silent. */
+  sound: string | null;
+  vibrates: boolean;
+  /** Pops up over the screen in use. */
+  headsUp: boolean;
+}
+
+// Importances that make a sound (and may vibrate); low and min show quietly, none not at all.
+const audible: ChannelImportance[] = ['default', 'high'];
+
 /** Test controls. */
 export const pushControls = {
   configuration(): PushConfiguration | null {
@@ -39,6 +60,20 @@ export const pushControls = {
   deliver(notification: PushNotification): void {
     configuration?.onNotification(notification);
   },
+  /** A notification posted to this channel: how it shows, or null when the channel doesn't exist or is off. */
+  showOnChannel(channelId: string, title: string): ShownNotification | null {
+    const channel = channels.get(channelId);
+    if (!channel || channel.importance === 'none') return null;
+    const loud = audible.includes(channel.importance);
+    return {
+      channelId,
+      title,
+      sound: loud ? channel.soundName : null,
+      vibrates: loud && channel.vibrate,
+      headsUp: channel.importance === 'high',
+    };
+  },
+  /** The channels as the system settings list them. */
   channels(): NotificationChannel[] {
     return [...channels.values()].map((channel) => ({ ...channel }));
   },

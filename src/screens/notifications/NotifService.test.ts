@@ -42,30 +42,33 @@ test('loading the push set-up asks for alert, badge and sound and takes the open
   });
 });
 
-test('construction creates the chat channel, then the general channel', async () => {
+test('construction lists the chat channel, then the general channel, in the system settings', async () => {
   const { NotifService, pushControls } = load();
   new NotifService();
   await flush();
 
-  expect(pushControls.channels()).toEqual([
-    {
-      channelId: 'chat-notifications',
-      channelName: 'Chat notifications',
-      channelDescription: 'A chat channel',
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    },
-    {
-      channelId: 'general-notifications',
-      channelName: 'General notifications',
-      channelDescription: 'A General channel',
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    },
+  expect(pushControls.channels().map(({ channelName, channelDescription }) => [channelName, channelDescription])).toEqual([
+    ['Chat notifications', 'A chat channel'],
+    ['General notifications', 'A General channel'],
   ]);
 });
+
+test.each(['chat-notifications', 'general-notifications'])(
+  'a notification on %s pops up with the default sound and vibrates',
+  async (channelId) => {
+    const { NotifService, pushControls } = load();
+    new NotifService();
+    await flush();
+
+    expect(pushControls.showOnChannel(channelId, 'New message')).toEqual({
+      channelId,
+      title: 'New message',
+      sound: 'default',
+      vibrates: true,
+      headsUp: true,
+    });
+  },
+);
 
 test.each([
   [3, [0]],
