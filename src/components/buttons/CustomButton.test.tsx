@@ -1,64 +1,60 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { DimensionValue } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../theme';
 import { ButtonSize, ButtonType, CustomButton, type CustomButtonProps } from './CustomButton';
 import { glyph } from '../icons/testing/glyphs';
+import { boxLook, textLook, type BoxLook, type TextLook } from '../testing/drawnLook';
 
 afterEach(() => jest.useRealTimers());
 
-const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
-const labelStyle = (text = 'Save') => StyleSheet.flatten(screen.getByText(text).props.style);
+const button = () => boxLook(screen.getByRole('button'));
+const label = (text = 'Save') => textLook(screen.getByText(text));
 
-test('a button given no look is an orange pill 50 high, as wide as its parent and centred', () => {
-  render(<CustomButton text="Save" />);
-  expect(buttonStyle()).toMatchObject({
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    alignSelf: 'center',
-    borderRadius: 26,
-    height: 50,
-    minWidth: 50,
-    width: '100%',
-    backgroundColor: colors.orange,
-  });
-});
-
-test.each<[string, CustomButtonProps, Record<string, unknown>]>([
-  ['xm', { size: ButtonSize.xm }, { width: 50, height: 50 }],
-  ['xm with custom size', { size: ButtonSize.xm, customWidth: 70, customHeight: 30 }, { width: 70, height: 30 }],
-  ['sm', { size: ButtonSize.sm }, { width: 110, height: 42 }],
-  ['sm with customWidth 200', { size: ButtonSize.sm, customWidth: 200 }, { width: 200, height: 42 }],
-  ['md keeps height 50', { size: ButtonSize.md }, { width: 155, height: 50 }],
-  ['customHeight 40 beats md', { size: ButtonSize.md, customHeight: 40 }, { width: 155, height: 40 }],
-  ['customHeight 40 beats sm', { size: ButtonSize.sm, customHeight: 40 }, { width: 110, height: 40 }],
-  ['a percentage width', { customWidth: '50%' }, { width: '50%', height: 50 }],
-  ['solid in blue', { type: ButtonType.SOLID, color: colors.blue }, { backgroundColor: colors.blue }],
+test.each<[string, CustomButtonProps, Partial<BoxLook>]>([
   [
-    'outline takes its border from color',
+    'no look is an orange pill 50 high across its parent',
+    {},
+    { fill: colors.orange, border: null, round: true, width: '100%', height: 50, opacity: 1 },
+  ],
+  ['solid is filled with its colour', { type: ButtonType.SOLID, color: colors.blue }, { fill: colors.blue, border: null }],
+  [
+    'outline shows a border in its colour and no fill',
     { type: ButtonType.OUTLINE, color: colors.blue },
-    { borderWidth: 1, borderColor: colors.blue, backgroundColor: 'transparent' },
+    { fill: null, border: { width: 1, color: colors.blue } },
   ],
   [
-    'outline with borderColor',
+    'outline shows borderColor over color',
     { type: ButtonType.OUTLINE, color: colors.white, borderColor: colors.orange },
-    { borderWidth: 1, borderColor: colors.orange, backgroundColor: 'transparent' },
+    { fill: null, border: { width: 1, color: colors.orange } },
   ],
-  ['outline without any colour', { type: ButtonType.OUTLINE }, { borderColor: colors.orange }],
-  ['clear', { type: ButtonType.CLEAR, color: colors.blue }, { borderWidth: 0, backgroundColor: 'transparent' }],
-  ['disabled', { disabled: true }, { opacity: 0.3 }],
-  ['disabled small outline', { disabled: true, size: ButtonSize.sm, type: ButtonType.OUTLINE }, { opacity: 0.3, width: 110, borderWidth: 1 }],
-])('touchable look: %s', (_case, props, expected) => {
+  ['outline without any colour shows an orange border', { type: ButtonType.OUTLINE }, { border: { width: 1, color: colors.orange } }],
+  ['clear shows neither fill nor border', { type: ButtonType.CLEAR, color: colors.blue }, { fill: null, border: null }],
+])('look: %s', (_case, props, expected) => {
   render(<CustomButton text="Save" {...props} />);
-  expect(buttonStyle()).toMatchObject(expected);
+  expect(button()).toMatchObject(expected);
 });
 
-const bold = { fontSize: 17, lineHeight: 20, fontFamily: 'Montserrat-Bold' };
-const small = { fontSize: 14, lineHeight: 20, fontFamily: 'Montserrat-Regular' };
-const regular = { fontSize: 17, lineHeight: 20, fontFamily: 'Montserrat-Regular' };
+test.each<[string, CustomButtonProps, DimensionValue, DimensionValue]>([
+  ['xm', { size: ButtonSize.xm }, 50, 50],
+  ['xm with custom size', { size: ButtonSize.xm, customWidth: 70, customHeight: 30 }, 70, 30],
+  ['sm', { size: ButtonSize.sm }, 110, 42],
+  ['sm with customWidth 200', { size: ButtonSize.sm, customWidth: 200 }, 200, 42],
+  ['md keeps height 50', { size: ButtonSize.md }, 155, 50],
+  ['customHeight 40 beats md', { size: ButtonSize.md, customHeight: 40 }, 155, 40],
+  ['customHeight 40 beats sm', { size: ButtonSize.sm, customHeight: 40 }, 110, 40],
+  ['a percentage width', { customWidth: '50%' }, '50%', 50],
+])('size: %s', (_case, props, width, height) => {
+  render(<CustomButton text="Save" {...props} />);
+  expect(button()).toMatchObject({ width, height });
+});
 
-test.each<[string, CustomButtonProps, Record<string, unknown>]>([
+const bold = { size: 17, bold: true };
+const small = { size: 14, bold: false };
+const regular = { size: 17, bold: false };
+
+test.each<[string, CustomButtonProps, TextLook]>([
   ['solid', {}, { ...bold, color: colors.white }],
   ['solid with textColor', { textColor: colors.black }, { ...bold, color: colors.black }],
   ['outline', { type: ButtonType.OUTLINE }, { ...small, color: colors.text_color }],
@@ -68,20 +64,18 @@ test.each<[string, CustomButtonProps, Record<string, unknown>]>([
   ['sm solid', { size: ButtonSize.sm }, { ...small, color: colors.text_color }],
   ['xm clear with textColor', { size: ButtonSize.xm, type: ButtonType.CLEAR, textColor: colors.white }, { ...small, color: colors.white }],
   ['md', { size: ButtonSize.md }, { ...bold, color: colors.white }],
-])('label look: %s', (_case, props, expected) => {
+])('label: %s', (_case, props, expected) => {
   render(<CustomButton text="Save" {...props} />);
-  expect(labelStyle()).toMatchObject(expected);
+  expect(label()).toEqual(expected);
 });
 
 test('a glyph stands before the label at size 15, black unless iconColor is given', () => {
   render(<CustomButton text="Save" iconName="v" />);
-  expect(StyleSheet.flatten(screen.getByText(glyph('v')).props.style)).toMatchObject({
-    fontSize: 15,
-    color: colors.black,
-    marginRight: 7,
-  });
+  expect(screen.getByRole('button')).toHaveTextContent(`${glyph('v')}Save`);
+  expect(textLook(screen.getByText(glyph('v')))).toMatchObject({ size: 15, color: colors.black });
+  expect(StyleSheet.flatten(screen.getByText(glyph('v')).props.style)).toMatchObject({ marginRight: 7 });
   screen.rerender(<CustomButton text="Save" iconName="v" iconColor={colors.red} />);
-  expect(StyleSheet.flatten(screen.getByText(glyph('v')).props.style)).toMatchObject({ color: colors.red });
+  expect(textLook(screen.getByText(glyph('v')))).toMatchObject({ color: colors.red });
 });
 
 test('test identifiers are set on the touchable', () => {
@@ -90,11 +84,16 @@ test('test identifiers are set on the touchable', () => {
   expect(screen.getByTestId('save-button')).toHaveTextContent('Save');
 });
 
-test('a disabled button runs nothing', () => {
+test.each<[string, CustomButtonProps, Partial<BoxLook>]>([
+  ['filled', {}, { fill: colors.orange }],
+  ['small outline', { size: ButtonSize.sm, type: ButtonType.OUTLINE }, { width: 110, border: { width: 1, color: colors.orange } }],
+])('a disabled %s button takes no press, reads as disabled and is drawn faded in its own look', (_case, props, look) => {
   const onPress = jest.fn();
-  render(<CustomButton text="Save" onPress={onPress} disabled />);
+  render(<CustomButton text="Save" onPress={onPress} disabled {...props} />);
   fireEvent.press(screen.getByText('Save'));
   expect(onPress).not.toHaveBeenCalled();
+  expect(screen.getByRole('button')).toBeDisabled();
+  expect(button()).toMatchObject({ ...look, opacity: 0.3 });
 });
 
 test('with showLoading the loading animation replaces glyph and label, and presses still run', () => {
