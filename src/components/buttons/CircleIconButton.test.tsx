@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { glyph } from '../icons/testing/glyphs';
 import { colors } from '../theme';
+import { boxLook, textLook } from '../testing/drawnLook';
 import { CircleIconButton } from './CircleIconButton';
 
 // The test renderer's node type ships without declarations; these tests read only these fields.
@@ -12,21 +13,18 @@ interface TestNode {
   props: { style?: StyleProp<ViewStyle>; children?: unknown };
 }
 
-const flat = (element: TestNode) => StyleSheet.flatten(element.props.style);
 const innerCircles = () => screen.getByRole('button').findAll((node: TestNode) => node.type === 'View' && node !== screen.getByRole('button'));
 
-test('draws the glyph in a clipping circle 35 across with a transparent border by default', () => {
+test('draws the glyph on a circle 35 across in its background colour, with no border showing', () => {
   render(<CircleIconButton name="stand-count" size={18} color={colors.black} backgroundColor={colors.light_gray_2} />);
-  expect(flat(screen.getByRole('button'))).toMatchObject({
+  expect(boxLook(screen.getByRole('button'))).toMatchObject({
     width: 35,
     height: 35,
-    borderRadius: 60,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    backgroundColor: colors.light_gray_2,
-    overflow: 'hidden',
+    round: true,
+    fill: colors.light_gray_2,
+    border: null,
   });
-  expect(flat(screen.getByText(glyph('stand-count')))).toMatchObject({ fontSize: 18, color: colors.black });
+  expect(textLook(screen.getByText(glyph('stand-count')))).toMatchObject({ size: 18, color: colors.black });
   expect(innerCircles()).toHaveLength(0);
 });
 
@@ -46,23 +44,22 @@ test.each([
     />,
   );
   expect(screen.queryByText(glyph('stand-count'))).toBeNull();
-  expect(flat(screen.getByRole('button'))).toMatchObject({ width: 25, height: 25, borderColor: colors.black });
+  expect(boxLook(screen.getByRole('button'))).toMatchObject({
+    width: 25,
+    height: 25,
+    round: true,
+    fill: colors.white,
+    border: { width: 1, color: colors.black },
+  });
   const [inner, ...others] = innerCircles();
   expect(others).toHaveLength(0);
-  expect(flat(inner)).toMatchObject({
-    width: 15,
-    height: 15,
-    borderRadius: 60,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    backgroundColor: fill,
-    marginVertical: 5,
-  });
+  expect(boxLook(inner)).toMatchObject({ width: 15, height: 15, round: true, fill, border: null });
+  expect(StyleSheet.flatten(inner.props.style)).toMatchObject({ marginVertical: 5 });
 });
 
 test('the inner circle is 35 across unless sized', () => {
   render(<CircleIconButton onlyCircle innerBorderColor={colors.red} />);
-  expect(flat(innerCircles()[0])).toMatchObject({ width: 35, height: 35, borderColor: colors.red });
+  expect(boxLook(innerCircles()[0])).toMatchObject({ width: 35, height: 35, border: { width: 1, color: colors.red } });
 });
 
 test('a press runs onPress; without one a press does nothing', () => {
