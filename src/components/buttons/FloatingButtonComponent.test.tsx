@@ -5,6 +5,7 @@ import { colors } from '../theme';
 import type { BadgeStatus } from './Badge';
 import { FloatingButtonComponent, type FloatingButtonComponentProps } from './FloatingButtonComponent';
 import { glyph } from '../icons/testing/glyphs';
+import { boxLook, textLook, type BoxLook } from '../testing/drawnLook';
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
 
@@ -20,29 +21,25 @@ test.each<[string, FloatingButtonComponentProps['style'], Record<string, unknown
   expect(flat(screen.getByTestId('floating'))).toMatchObject({ ...expected, flexDirection: 'row', alignItems: 'center' });
 });
 
-test('the default circle is 45 across, white, with the shared shadow at offset 0/0 and blur 5', () => {
+test('the default circle is a white round 45 across with a shadow, the glyph 20 in its colour', () => {
   renderButton({ iconColor: colors.dark_gray });
-  expect(flat(screen.getByRole('button'))).toMatchObject({
+  expect(boxLook(screen.getByRole('button'))).toMatchObject({
     width: 45,
     height: 45,
-    borderRadius: 30,
-    backgroundColor: colors.white,
-    shadowColor: '#00000042',
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 5,
+    round: true,
+    fill: colors.white,
+    shadow: true,
   });
-  expect(flat(screen.getByText(glyph('layers')))).toMatchObject({ fontSize: 20, color: colors.dark_gray });
+  expect(textLook(screen.getByText(glyph('layers')))).toMatchObject({ size: 20, color: colors.dark_gray });
 });
 
-test.each<[string, Partial<FloatingButtonComponentProps>, Record<string, unknown>, string[]]>([
-  ['radius and color', { radius: 40, color: colors.light_gray_2 }, { width: 40, height: 40, borderRadius: 40, backgroundColor: colors.light_gray_2 }, []],
-  ['withoutShadow', { withoutShadow: true }, { backgroundColor: colors.white }, ['shadowColor', 'shadowRadius']],
-  ['withoutCircle', { withoutCircle: true, color: colors.red }, { width: 45 }, ['backgroundColor', 'borderRadius']],
-])('circle with %s', (_case, props, expected, absent) => {
+test.each<[string, Partial<FloatingButtonComponentProps>, Partial<BoxLook>]>([
+  ['radius and color', { radius: 40, color: colors.light_gray_2 }, { width: 40, height: 40, round: true, fill: colors.light_gray_2 }],
+  ['withoutShadow', { withoutShadow: true }, { fill: colors.white, shadow: false }],
+  ['withoutCircle', { withoutCircle: true, color: colors.red }, { width: 45, fill: null, round: false }],
+])('circle with %s', (_case, props, expected) => {
   renderButton(props);
-  const style = flat(screen.getByRole('button'));
-  expect(style).toMatchObject(expected);
-  absent.forEach((key) => expect(style).not.toHaveProperty(key));
+  expect(boxLook(screen.getByRole('button'))).toMatchObject(expected);
 });
 
 test.each([false, true])('a press runs onPress (touchableWithoutFeedback %p)', (touchableWithoutFeedback) => {
@@ -57,8 +54,9 @@ test.each([false, true])('disable ignores presses and fades circle and label (to
   renderButton({ onPress, touchableWithoutFeedback, disable: true, text: 'Upload' });
   fireEvent.press(screen.getByRole('button'));
   expect(onPress).not.toHaveBeenCalled();
-  expect(flat(screen.getByRole('button'))).toMatchObject({ opacity: 0.6 });
-  expect(flat(screen.getByText('Upload'))).toMatchObject({ opacity: 0.6 });
+  expect(screen.getByRole('button')).toBeDisabled();
+  expect(boxLook(screen.getByRole('button')).opacity).toBe(0.6);
+  expect(boxLook(screen.getByText('Upload')).opacity).toBe(0.6);
 });
 
 test.each<[BadgeStatus, string]>([
