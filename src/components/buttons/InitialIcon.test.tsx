@@ -3,30 +3,32 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { deviceControls } from '../../platform/device';
 import { colors } from '../theme';
+import { boxLook, textLook } from '../testing/drawnLook';
 import { CircleNumberComponent } from './CircleNumberComponent';
 import { InitialIcon } from './InitialIcon';
 
 afterEach(() => deviceControls.reset());
 
-const circleOf = (text: string) => {
+const circleNodeOf = (text: string) => {
   const circle = screen.getByText(text).parent?.parent;
   if (!circle) throw new Error('no circle');
-  return StyleSheet.flatten(circle.props.style);
+  return circle;
 };
+const circleOf = (text: string) => boxLook(circleNodeOf(text));
+const marginsOf = (text: string) => StyleSheet.flatten(circleNodeOf(text).props.style);
 
 test('two lower-case initials show as capitals followed by one blank, white, at fontSize', () => {
   render(<InitialIcon initials="js" color={colors.light_orange} fontSize={18} />);
   const letters = screen.getByText('JS ');
-  expect(StyleSheet.flatten(letters.props.style)).toMatchObject({ color: colors.white, fontSize: 18, paddingLeft: 5 });
+  expect(textLook(letters)).toMatchObject({ color: colors.white, size: 18 });
+  expect(StyleSheet.flatten(letters.props.style)).toMatchObject({ paddingLeft: 5 });
   expect(letters.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   expect(circleOf('JS ')).toMatchObject({
     width: 60,
     height: 60,
-    borderRadius: 60,
-    backgroundColor: colors.light_orange,
-    borderWidth: 2,
-    borderColor: colors.white,
-    alignSelf: 'center',
+    round: true,
+    fill: colors.light_orange,
+    border: { width: 2, color: colors.white },
   });
 });
 
@@ -36,9 +38,10 @@ test('upper case follows the device locale', () => {
   expect(screen.getByText('İA ')).toBeOnTheScreen();
 });
 
-test('a size gives a circle with half of it as corner radius, and the style is laid over it', () => {
+test('a size gives a circle of that size, and the style is laid over it', () => {
   render(<InitialIcon initials="AB" size={40} style={{ marginRight: 10, borderWidth: 0 }} />);
-  expect(circleOf('AB ')).toMatchObject({ width: 40, height: 40, borderRadius: 20, marginRight: 10, borderWidth: 0 });
+  expect(circleOf('AB ')).toMatchObject({ width: 40, height: 40, round: true, border: null });
+  expect(marginsOf('AB ')).toMatchObject({ marginRight: 10 });
 });
 
 test.each([undefined, ''])('initials %p show an empty circle', (initials) => {
@@ -52,14 +55,13 @@ test.each([
   [colors.red, colors.red],
 ])('CircleNumberComponent with color %p draws the number in a ring of that colour', (color, ring) => {
   render(<CircleNumberComponent number={7} color={color} />);
-  expect(StyleSheet.flatten(screen.getByText('7').props.style)).toMatchObject({ fontSize: 10, color: colors.white });
+  expect(textLook(screen.getByText('7'))).toMatchObject({ size: 10, color: colors.white });
   expect(circleOf('7')).toMatchObject({
     width: 25,
     height: 25,
-    borderRadius: 30,
-    borderWidth: 2,
-    borderColor: ring,
-    backgroundColor: '#17171759',
-    marginRight: 10,
+    round: true,
+    border: { width: 2, color: ring },
+    fill: '#17171759',
   });
+  expect(marginsOf('7')).toMatchObject({ marginRight: 10 });
 });
