@@ -8,6 +8,7 @@ import { bindLocalDatabase, openLocalDatabase } from '../services/LocalDatabase'
 import { bindStore, createAppStore, type AppStore } from '../store/store';
 import { bindThunkServices, type ThunkServices } from '../store/thunkServices';
 import type { ConnectivityWatch } from './connectivityWatch';
+import { createDeepLinkRoutes, type DeepLinkRoutes } from './deepLinks/deepLinkRoutes';
 
 /**
  * What the app makes at start and hands on. The database, the sign-out queue and the store come first, with the
@@ -22,6 +23,8 @@ export interface AppRoot {
   readonly signOutQueue: SignOutQueue;
   /** The scene stack `Actions` and the Router stand for; empty until the Router registers its table. */
   readonly router: RouterState;
+  /** The link routes; their handlers' code comes with the first link, or once the first screen is up. */
+  readonly deepLinks: DeepLinkRoutes;
   uploadQueue: UploadQueue | null;
   /** Made by the splash's first start of it (`connectivityWatchOf`). */
   connectivityWatch: ConnectivityWatch | null;
@@ -33,8 +36,8 @@ export interface RootLayers {
 }
 
 /**
- * Opens the database, makes the sign-out queue (idle until started), the store on them and the router. Nothing
- * is bound: `bindAppRoot` makes this the app's root.
+ * Opens the database, makes the sign-out queue (idle until started), the store on them, the router and the link
+ * routes. Nothing is bound: `bindAppRoot` makes this the app's root.
  */
 export function createAppRoot(layers: RootLayers = {}): AppRoot {
   const localDatabase = openLocalDatabase(layers.storage);
@@ -52,6 +55,7 @@ export function createAppRoot(layers: RootLayers = {}): AppRoot {
     services,
     signOutQueue,
     router: createRouterState(),
+    deepLinks: createDeepLinkRoutes(),
     uploadQueue: null,
     connectivityWatch: null,
   };
