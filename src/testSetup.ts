@@ -1,4 +1,4 @@
-import { whenFirstUsedUnbound } from './services/boundInstance';
+import { whenFirstUsedUnbound } from './platform/boundInstance';
 import { configure } from '@testing-library/react-native';
 import { setActionLoggerSink } from './store/actionLogger';
 import { createConsoleGuard, unexpectedLinesMessage } from './testing/consoleGuard';

@@ -12,7 +12,6 @@ import { handleLocalesList } from '../services/translations/languageActions';
 import { appRoot, type AppRoot } from './appRoot';
 import { AppRouter } from './AppRouter';
 import { codePreload } from './codePreload';
-import { preloadLinkHandlers } from './deepLinks';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
 import StorageBanner from './StorageBanner';
@@ -26,11 +25,11 @@ layout.forceRTL(false);
 startAppsFlyer();
 
 /** Code that the screens after the welcome screen start at once: fetched now rather than when they open. */
-function preloadNextScreensCode(): void {
+function preloadNextScreensCode(root: AppRoot): void {
   // The splash's connectivity watch, which a remembered sign-in opens right away.
   import('./connectivityWatch').catch(() => undefined);
   // A link is handled as soon as the map opens.
-  preloadLinkHandlers();
+  root.deepLinks.preload();
 }
 
 /** The root component: the frame every screen lives in. One instance for the life of the process. */
@@ -65,7 +64,7 @@ export class App extends Component<Record<string, never>> {
     // their database queries or their requests.
     page.afterNextFrame(() => {
       void this.startServices(mount);
-      preloadNextScreensCode();
+      preloadNextScreensCode(this.root);
     });
   }
 

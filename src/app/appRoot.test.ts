@@ -1,12 +1,13 @@
 import { fileTransferControls } from '../platform/fileTransfer';
 import { filesControls } from '../platform/files';
+import { Actions, routerControls, type SceneTable } from '../platform/router';
 import type { ImageQueueRecord } from '../services/LocalDatabase';
 import { queuedImage } from '../services/testing/queuedImage';
 import { setActionLoggerSink } from '../store/actionLogger';
 import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus, ImageLoadingStatus } from '../store/constants';
 import type { AppThunk, ThunkServices } from '../store/store';
-import { createTestRoot } from './testing/testRoot';
+import { bindTestRoot, createTestRoot } from './testing/testRoot';
 
 const images = (root: ReturnType<typeof createTestRoot>) =>
   root.localDatabase.objects<ImageQueueRecord>('Images').map((record) => record.file_name);
@@ -57,4 +58,26 @@ test("a thunk gets its root's database and upload queue as its extra argument", 
   expect(images(one)).toEqual(['done.jpg']);
   seen[0]?.uploadQueue.clearUploaded();
   expect(images(one)).toEqual([]);
+});
+
+test("two roots share no router state, and Actions is the bound root's router", () => {
+  const Blank = () => null;
+  const scenes = [
+    { key: 'loginScreen', component: Blank, initial: true },
+    { key: 'termsofuse', component: Blank },
+  ] as const satisfies SceneTable;
+  const one = createTestRoot();
+  const other = createTestRoot();
+  one.router.registerScenes(scenes);
+  other.router.registerScenes(scenes);
+
+  one.router.actions.push('termsofuse');
+  expect(one.router.stackSnapshot().map((entry) => entry.key)).toEqual(['loginScreen', 'termsofuse']);
+  expect(other.router.stackSnapshot().map((entry) => entry.key)).toEqual(['loginScreen']);
+
+  bindTestRoot(other);
+  Actions.termsofuse();
+  expect(routerControls.stack().map((entry) => entry.key)).toEqual(['loginScreen', 'termsofuse']);
+  expect(other.router.currentSceneKey()).toBe('termsofuse');
+  expect(one.router.stackSnapshot()).toHaveLength(2);
 });

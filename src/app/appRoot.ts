@@ -1,12 +1,14 @@
+import { boundInstance } from '../platform/boundInstance';
 import type { ObjectDatabase, OpenDatabaseOptions } from '../platform/objectDatabase';
+import { bindRouter, createRouterState, type RouterState } from '../platform/router';
 import { bindSignOutQueue, createAppSignOutQueue, type SignOutQueue } from '../screens/auth/signOutQueue';
 import type { UploadQueue } from '../screens/findings/upload/ImageUpdateService';
 import { imageDeleteService } from '../screens/findings/upload/imageDeleteService';
-import { boundInstance } from '../services/boundInstance';
 import { bindLocalDatabase, openLocalDatabase } from '../services/LocalDatabase';
 import { bindStore, createAppStore, type AppStore } from '../store/store';
 import { bindThunkServices, type ThunkServices } from '../store/thunkServices';
 import type { ConnectivityWatch } from './connectivityWatch';
+import { createDeepLinkRoutes, type DeepLinkRoutes } from './deepLinks/deepLinkRoutes';
 
 /**
  * What the app makes at start and hands on. The database, the sign-out queue and the store come first, with the
@@ -19,6 +21,10 @@ export interface AppRoot {
   /** The thunks' extra argument. */
   readonly services: ThunkServices;
   readonly signOutQueue: SignOutQueue;
+  /** The scene stack `Actions` and the Router stand for; empty until the Router registers its table. */
+  readonly router: RouterState;
+  /** The link routes; their handlers' code comes with the first link, or once the first screen is up. */
+  readonly deepLinks: DeepLinkRoutes;
   uploadQueue: UploadQueue | null;
   /** Made by the splash's first start of it (`connectivityWatchOf`). */
   connectivityWatch: ConnectivityWatch | null;
@@ -30,8 +36,8 @@ export interface RootLayers {
 }
 
 /**
- * Opens the database, makes the sign-out queue (idle until started) and the store on them. Nothing is bound:
- * `bindAppRoot` makes this the app's root.
+ * Opens the database, makes the sign-out queue (idle until started), the store on them, the router and the link
+ * routes. Nothing is bound: `bindAppRoot` makes this the app's root.
  */
 export function createAppRoot(layers: RootLayers = {}): AppRoot {
   const localDatabase = openLocalDatabase(layers.storage);
@@ -42,7 +48,17 @@ export function createAppRoot(layers: RootLayers = {}): AppRoot {
     uploadQueue: { clearUploaded: () => imageDeleteService(localDatabase) },
     signOutQueue,
   };
-  return { localDatabase, store: createAppStore(undefined, services), services, signOutQueue, uploadQueue: null, connectivityWatch: null };
+  const store = createAppStore(undefined, services);
+  return {
+    localDatabase,
+    store,
+    services,
+    signOutQueue,
+    router: createRouterState(),
+    deepLinks: createDeepLinkRoutes(),
+    uploadQueue: null,
+    connectivityWatch: null,
+  };
 }
 
 const bound = boundInstance<AppRoot>("The app's root");
@@ -54,6 +70,7 @@ export function bindAppRoot(root: AppRoot): void {
   bindStore(root.store);
   bindThunkServices(root.services);
   bindSignOutQueue(root.signOutQueue);
+  bindRouter(root.router);
 }
 
 /** The root bound at start. */

@@ -1,3 +1,4 @@
+import { boundInstance } from '../platform/boundInstance';
 import { isOnline, network, type NetworkState } from '../platform/network';
 import { getCrops } from '../screens/findings/crops/cropsActions';
 import { getFindingTypes } from '../screens/findings/findingTypes/findingTypesActions';
@@ -5,7 +6,6 @@ import { getImages } from '../screens/findings/images/imagesActions';
 import { getFields } from '../screens/map/fields/fieldsActions';
 import { getChatUnreads, getConversations } from '../screens/notifications/chat/chatActions';
 import { getNotifications } from '../screens/notifications/notificationsActions';
-import { boundInstance } from '../services/boundInstance';
 import logger from '../services/Logger';
 import { changeConnectionState } from '../store/connectionReducer';
 import { ConnectionStatus } from '../store/constants';

@@ -63,3 +63,28 @@ test.each(entries)('importing %s opens, starts and schedules nothing', (entry) =
     }
   });
 });
+
+// The router's stack, the link routes and App's registration are made by the start-up, on its root: loading
+// their modules leaves the router unbound, makes no matcher and registers no component.
+test.each(['../platform/router/index', './deepLinks/index', './index'])(
+  'importing %s makes no router state, no link routes and registers nothing',
+  (entry) => {
+    jest.isolateModules(() => {
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      const matchers = require('../platform/routeMatcher') as typeof import('../platform/routeMatcher');
+      const spies = [
+        jest.spyOn(AppRegistry, 'registerComponent').mockName('a component registered'),
+        jest.spyOn(matchers, 'createRouteMatcher').mockName('a route matcher made'),
+      ];
+      try {
+        require(entry);
+        const { Actions, routerControls } = require('../platform/router') as typeof import('../platform/router');
+        expect(spies.filter((spy) => spy.mock.calls.length > 0).map((spy) => spy.getMockName())).toEqual([]);
+        expect(() => routerControls.stack()).toThrow('The router is not there yet');
+        expect(() => Actions.currentScene).toThrow('The router is not there yet');
+      } finally {
+        spies.forEach((spy) => spy.mockRestore());
+      }
+    });
+  },
+);

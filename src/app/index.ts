@@ -2,7 +2,6 @@ import { AppRegistry } from 'react-native';
 import type { ObjectDatabase } from '../platform/objectDatabase';
 import { localDatabase } from '../services/LocalDatabase';
 import { App } from './App';
-import { registerDeepLinkRoutes } from './deepLinks';
 import { untilLoadedHere } from './OpenElsewhereScreen';
 
 /** The application record. */
@@ -11,9 +10,10 @@ export const appRecord = { name: 'VarolinMobile', displayName: 'VarolinMobile' }
 /** Key of the plain page a second tab shows instead of the app. */
 export const OPEN_ELSEWHERE_KEY = 'VarolinMobile.openElsewhere';
 
-registerDeepLinkRoutes();
-
-AppRegistry.registerComponent(appRecord.name, () => App);
+/** Registers App under the record's name; the start-up calls it before it runs the app. */
+export function registerApp(): void {
+  AppRegistry.registerComponent(appRecord.name, () => App);
+}
 
 /**
  * Where the local database opens in the background (the browser), the app mounts once it has: on the stored

@@ -3,11 +3,13 @@ import { loadIconFont } from '../components/icons';
 import { config } from '../platform/config';
 import { page } from '../platform/page';
 import { bindAppRoot, createAppRoot } from './appRoot';
-import { startApp } from './index';
+import { registerApp, startApp } from './index';
 
 // First of all: the root opens the database, whose records load while the icon font and the first frame are made.
+// It makes the router and the link routes too, before App, which draws the one and hands links to the other.
 const root = createAppRoot();
 bindAppRoot(root);
+registerApp();
 
 loadIconFont();
 

@@ -1,5 +1,5 @@
+import { boundInstance } from '../platform/boundInstance';
 import { openDatabase, type ObjectDatabase, type ObjectSchema, type OpenDatabaseOptions } from '../platform/objectDatabase';
-import { boundInstance } from './boundInstance';
 
 /** One queued photo with the finding that goes with it. */
 export const ImageSchema = {

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { boundInstance } from '../services/boundInstance';
+import { boundInstance } from '../platform/boundInstance';
 import { actionLogger } from './actionLogger';
 import { rootReducer } from './rootReducer';
 import { boundThunkServices, type ThunkServices } from './thunkServices';

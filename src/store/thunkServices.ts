@@ -1,5 +1,5 @@
+import { boundInstance } from '../platform/boundInstance';
 import type { ObjectDatabase } from '../platform/objectDatabase';
-import { boundInstance } from '../services/boundInstance';
 
 /** What the upload queue offers the thunks outside it. */
 export interface UploadQueueCalls {

@@ -4,6 +4,8 @@ import { json, startRecordingServer, type RecordingServer, type Reply } from '..
 
 type Modules = {
   routes: typeof import('./deepLinkRoutes');
+  /** The routes of the root the app's names stand for, as the start-up made them. */
+  links: import('./deepLinkRoutes').DeepLinkRoutes;
   handlers: typeof import('./linkHandlers');
   store: typeof import('../../store/store').store;
   linkingControls: typeof import('../../platform/linking').linkingControls;
@@ -55,8 +57,8 @@ beforeAll(async () => {
     linkingControls: require('../../platform/linking').linkingControls,
     routerControls: require('../../platform/router').routerControls,
     layersActions: require('../../screens/map/layers/layersActions'),
+    links: (require('../appRoot') as typeof import('../appRoot')).appRoot().deepLinks,
   };
-  m.routes.registerDeepLinkRoutes();
 });
 afterAll(() => server.close());
 
@@ -210,7 +212,7 @@ describe('handing paths to the routes', () => {
     ['image/5/findingDetails/9/user/3', 'findingDetails', ['/api/images/5/findings/9']],
     ['layer/canopy-ortho/7/field/12/date/2024-06-01/image/42', 'layersMap', ['/api/fields/12']],
   ])('%s runs its route', async (path, scene, requests) => {
-    expect(m.routes.handleDeepLink(path)).toBe(true);
+    expect(m.links.handle(path)).toBe(true);
 
     await waitFor(() => expect(top()?.key).toBe(scene));
     expect(requested()).toEqual(requests);
@@ -220,9 +222,9 @@ describe('handing paths to the routes', () => {
     answer(() => json({ message: 'forbidden' }, 403));
     const path = 'image/5/findingDetails/9/user/3';
 
-    expect(m.routes.handleDeepLink(path)).toBe(true);
+    expect(m.links.handle(path)).toBe(true);
     await waitFor(() => expect(m.linkingControls.opened()).toHaveLength(1));
-    expect(m.routes.handleDeepLink(path)).toBe(true);
+    expect(m.links.handle(path)).toBe(true);
     await waitFor(() => expect(m.linkingControls.opened()).toHaveLength(2));
 
     expect(requested()).toEqual(['/api/images/5/findings/9', '/api/images/5/findings/9']);
@@ -233,7 +235,7 @@ describe('handing paths to the routes', () => {
     ['one segment too many', 'layer/ortho/7/field/12/date/2024-06-01/image/42/extra'],
     ['an unknown first segment', 'images/5/findingDetails/9/user/3'],
   ])('a path with %s is ignored', async (_label, path) => {
-    expect(m.routes.handleDeepLink(path)).toBe(false);
+    expect(m.links.handle(path)).toBe(false);
 
     expect(requested()).toEqual([]);
     expect(m.linkingControls.opened()).toEqual([]);
@@ -244,17 +246,11 @@ describe('handing paths to the routes', () => {
 describe('links that come before the handlers\' code', () => {
   type Fetch = { resolve(handlers: typeof m.handlers): void; reject(error: Error): void };
 
-  /** The routes as registered at start, with their handlers' code held back: each fetch waits for the test. */
+  /** Routes as the start-up makes them, with their handlers' code held back: each fetch waits for the test. */
   function routesAtStart() {
-    let routes: typeof import('./deepLinkRoutes') | undefined;
-    // A fresh registration on a fresh matcher; the handlers are this file's, on its store and controls.
-    jest.isolateModules(() => {
-      routes = require('./deepLinkRoutes');
-    });
-    if (!routes) throw new Error('The routes did not load');
     const fetches: Fetch[] = [];
-    routes.registerDeepLinkRoutes(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
-    return { handleDeepLink: routes.handleDeepLink, fetches };
+    const routes = m.routes.createDeepLinkRoutes(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    return { handleDeepLink: routes.handle, fetches };
   }
 
   const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,3 +1,3 @@
-export { handleDeepLink, preloadLinkHandlers, registerDeepLinkRoutes } from './deepLinkRoutes';
+export { createDeepLinkRoutes, type DeepLinkRoutes } from './deepLinkRoutes';
 export { createLinkGate, LINK_GATE_MS } from './linkGate';
 export { startLinkIntake, withLinkIntake } from './linkIntake';

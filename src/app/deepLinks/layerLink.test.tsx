@@ -7,7 +7,7 @@ import { startApiServer, type ApiServer } from '../testing/apiServer';
 
 let api: ApiServer;
 let m: {
-  routes: typeof import('./deepLinkRoutes');
+  links: import('./deepLinkRoutes').DeepLinkRoutes;
   store: typeof import('../../store/store').store;
   router: typeof import('../../platform/router');
   LayersMap: typeof import('../../screens/map/layers/LayersMap').default;
@@ -22,12 +22,11 @@ const fieldOf = (id: number, name: string) => ({
 beforeAll(async () => {
   api = await startApiServer();
   m = {
-    routes: require('./deepLinkRoutes'),
+    links: (require('../appRoot') as typeof import('../appRoot')).appRoot().deepLinks,
     store: require('../../store/store').store,
     router: require('../../platform/router'),
     LayersMap: require('../../screens/map/layers/LayersMap').default,
   };
-  m.routes.registerDeepLinkRoutes();
 });
 afterAll(() => api.server.close());
 
@@ -71,7 +70,7 @@ const highlightedDate = () =>
 
 test('a layer link ends on the layers map of its field, on its date, with its layer type shown', async () => {
   showApp();
-  await act(async () => void m.routes.handleDeepLink('layer/ortho/7/field/12/date/2026-05-18/image/42'));
+  await act(async () => void m.links.handle('layer/ortho/7/field/12/date/2026-05-18/image/42'));
 
   await waitFor(() => expect(requests()).toContain('/api/layers/ortho/fields/12/dates/2026-05-18'));
   expect(sceneKeys()).toEqual(['mainScreen', 'layersMap']);
@@ -82,11 +81,11 @@ test('a layer link ends on the layers map of its field, on its date, with its la
 
 test('a link that arrives while a layers map is open replaces it, and the new one keeps its field and date', async () => {
   showApp();
-  await act(async () => void m.routes.handleDeepLink('layer/ortho/7/field/12/date/2026-05-18/image/42'));
+  await act(async () => void m.links.handle('layer/ortho/7/field/12/date/2026-05-18/image/42'));
   await waitFor(() => expect(screen.getByText('Field 12')).toBeOnTheScreen());
   api.clear();
 
-  await act(async () => void m.routes.handleDeepLink('layer/ortho/8/field/13/date/2026-06-01/image/43'));
+  await act(async () => void m.links.handle('layer/ortho/8/field/13/date/2026-06-01/image/43'));
 
   await waitFor(() => expect(requests()).toContain('/api/layers/ortho/fields/13/dates/2026-06-01'));
   expect(sceneKeys()).toEqual(['mainScreen', 'layersMap']);

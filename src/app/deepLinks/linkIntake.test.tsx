@@ -2,11 +2,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { linkingControls } from '../../platform/linking';
-import { routeMatcher } from '../../platform/routeMatcher';
+import { createRouteMatcher, type RouteMatcher } from '../../platform/routeMatcher';
 import { withLinkIntake } from './linkIntake';
 
 const opened: string[] = [];
-const Map = withLinkIntake(({ label }: { label: string }) => <Text>{label}</Text>);
+let routeMatcher: RouteMatcher;
+const Map = withLinkIntake(
+  ({ label }: { label: string }) => <Text>{label}</Text>,
+  (path) => routeMatcher.parse(path),
+);
 
 /** Lets the opening link's request report. */
 const settle = () => act(async () => undefined);
@@ -19,13 +23,12 @@ async function mount() {
 
 beforeEach(() => {
   opened.length = 0;
-  routeMatcher.reset();
+  routeMatcher = createRouteMatcher();
   routeMatcher.addRoute('intakeTest/{id}', (id) => void opened.push(id));
   jest.useFakeTimers({ now: 1_000_000 });
 });
 afterEach(() => {
   linkingControls.reset();
-  routeMatcher.reset();
   jest.useRealTimers();
 });
 

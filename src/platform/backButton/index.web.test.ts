@@ -1,5 +1,4 @@
-import { actionsFor, routerControls, type SceneTable } from '../router';
-import { connectBackButton } from '../router/routerStore';
+import { actionsFor, bindRouter, createRouterState, routerControls, type SceneTable } from '../router';
 import { createBackButton, type HistoryHost } from './index.web';
 
 const Blank = () => null;
@@ -63,6 +62,10 @@ function fakeBrowser() {
   };
 }
 
+// The router these tests drive, bound as the app's root binds its own.
+const router = createRouterState();
+beforeAll(() => bindRouter(router));
+
 let browser: ReturnType<typeof fakeBrowser>;
 let stop: () => void;
 const keys = () => routerControls.stack().map((entry) => entry.key);
@@ -70,7 +73,7 @@ const keys = () => routerControls.stack().map((entry) => entry.key);
 beforeEach(() => {
   routerControls.reset(table);
   browser = fakeBrowser();
-  stop = connectBackButton(createBackButton(browser.host));
+  stop = router.connectBackButton(createBackButton(browser.host));
 });
 afterEach(() => stop());
 

@@ -34,7 +34,7 @@ function match(route: Route, parts: readonly string[]): string[] | null {
   return values;
 }
 
-/** A matcher of its own; the app shares `routeMatcher`. */
+/** A matcher with no routes yet; each owner (the app's link routes, a test) makes its own. */
 export function createRouteMatcher(): RouteMatcher {
   const routes: Route[] = [];
   const listeners = new Set<MatchListener>();
@@ -71,6 +71,3 @@ export function createRouteMatcher(): RouteMatcher {
     },
   };
 }
-
-/** The app's one matcher. */
-export const routeMatcher: RouteMatcher = createRouteMatcher();

@@ -1,5 +1,7 @@
 import {
   actionsFor,
+  bindRouter,
+  createRouterState,
   isSwipeBackEnabled,
   navigate,
   routerControls,
@@ -41,6 +43,8 @@ const swipeBackEnabled = isSwipeBackEnabled as (key: Key) => boolean;
 
 const keys = () => routerControls.stack().map((entry) => (entry.tab ? `${entry.key}/${entry.tab.key}` : entry.key));
 
+// The router these tests drive, bound as the app's root binds its own.
+beforeAll(() => bindRouter(createRouterState()));
 beforeEach(() => routerControls.reset(table));
 
 test('the router starts at the scene marked initial, or the first scene when none is', () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { backButtonControls } from '../backButton';
-import { actionsFor, Router, routerControls, useCurrentScene, type SceneTable } from './index';
+import { actionsFor, bindRouter, createRouterState, Router, routerControls, useCurrentScene, type SceneTable } from './index';
 
 // A screen with state of its own, to see whether it survives being covered or hidden.
 function counter(name: string) {
@@ -57,6 +57,8 @@ const table = [
 ] as const satisfies SceneTable;
 const Actions = actionsFor(table);
 
+// The router these tests drive, bound as the app's root binds its own.
+beforeAll(() => bindRouter(createRouterState()));
 beforeEach(() => {
   routerControls.reset();
   unmounted.length = 0;

@@ -2,20 +2,7 @@ import React, { memo, useEffect, useReducer, useRef, useSyncExternalStore } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from '../backButton';
 import { drawable, waitingScenes } from './lazyScene';
-import {
-  connectBackButton,
-  currentSceneKey,
-  definitionOf,
-  getStack,
-  isTabs,
-  jump,
-  registerScenes,
-  registeredTable,
-  restoreStack,
-  subscribe,
-  type StackEntry,
-  type TabsState,
-} from './routerStore';
+import { currentRouter, isTabs, type RouterState, type StackEntry, type TabsState } from './routerStore';
 import type { SceneComponent, SceneKey, SceneProps, SceneTable, Tab, Tabs } from './types';
 
 export interface RouterProps {
@@ -32,16 +19,18 @@ export interface RouterProps {
  * chunks of their own are fetched when opened; fetching them ahead is the app's choice (`preloadScenes`).
  */
 export function Router({ scenes, onLoadFailure }: RouterProps) {
+  // The one the start-up bound; its functions keep their identity, so the hooks below stay subscribed.
+  const router = currentRouter();
   // Registered while rendering, so the initial scene is there on the first frame; the same table twice is a no-op.
-  if (registeredTable() !== scenes) registerScenes(scenes);
-  const stack = useReadyStack(useSyncExternalStore(subscribe, getStack), scenes, onLoadFailure);
+  if (router.registeredTable() !== scenes) router.registerScenes(scenes);
+  const stack = useReadyStack(router, useSyncExternalStore(router.subscribe, router.getStack), scenes, onLoadFailure);
 
-  useEffect(() => connectBackButton(backButton), []);
+  useEffect(() => router.connectBackButton(backButton), [router]);
 
   return (
     <View style={styles.fill}>
       {stack.map((entry, i) => (
-        <SceneView key={entry.id} entry={entry} visible={i === stack.length - 1} />
+        <SceneView key={entry.id} router={router} entry={entry} visible={i === stack.length - 1} />
       ))}
     </View>
   );
@@ -53,6 +42,7 @@ export function Router({ scenes, onLoadFailure }: RouterProps) {
  * cannot be fetched puts the router back on the stack that is drawn, so that the user can try again.
  */
 function useReadyStack(
+  router: RouterState,
   stack: readonly StackEntry[],
   scenes: SceneTable,
   onLoadFailure: RouterProps['onLoadFailure'],
@@ -60,7 +50,7 @@ function useReadyStack(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const ready = useRef<{ scenes: SceneTable; stack: readonly StackEntry[] }>({ scenes, stack: [] });
   if (ready.current.scenes !== scenes) ready.current = { scenes, stack: [] };
-  const waiting = waitingScenes(stack);
+  const waiting = waitingScenes(stack, router.definitionOf);
   if (waiting.length === 0) ready.current.stack = stack;
 
   useEffect(() => {
@@ -76,7 +66,7 @@ function useReadyStack(
         if (!live) return;
         if (onLoadFailure) onLoadFailure(error);
         else console.error('A scene could not be loaded', error);
-        if (drawn.length > 0 && getStack() === stack) restoreStack(drawn);
+        if (drawn.length > 0 && router.getStack() === stack) router.restoreStack(drawn);
       },
     );
     return () => {
@@ -89,16 +79,23 @@ function useReadyStack(
 
 /** Key of the current scene; redraws the caller whenever it changes. */
 export function useCurrentScene(): SceneKey {
-  return useSyncExternalStore(subscribe, currentSceneKey);
+  const router = currentRouter();
+  return useSyncExternalStore(router.subscribe, router.currentSceneKey);
 }
 
 // Entries are replaced only when they change, so memo keeps the hidden scenes from redrawing.
-const SceneView = memo(function SceneView({ entry, visible }: { entry: StackEntry; visible: boolean }) {
-  const definition = definitionOf(entry.key);
+interface SceneViewProps {
+  router: RouterState;
+  entry: StackEntry;
+  visible: boolean;
+}
+
+const SceneView = memo(function SceneView({ router, entry, visible }: SceneViewProps) {
+  const definition = router.definitionOf(entry.key);
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
       {isTabs(definition) ? (
-        <TabContainer definition={definition} tabs={entry.tabs as TabsState} />
+        <TabContainer router={router} definition={definition} tabs={entry.tabs as TabsState} />
       ) : (
         <SceneBody component={drawable(definition.component)} props={entry.props} />
       )}
@@ -116,7 +113,7 @@ const SceneBody = memo(function SceneBody({ component: Component, props }: Scene
   return Component ? <Component {...props} /> : null;
 });
 
-function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState }) {
+function TabContainer({ router, definition, tabs }: { router: RouterState; definition: Tabs; tabs: TabsState }) {
   const shown = definition.tabs.filter((tab) => tabs.visited.includes(tab.key));
   return (
     <View style={styles.fill}>
@@ -129,18 +126,31 @@ function TabContainer({ definition, tabs }: { definition: Tabs; tabs: TabsState 
       </View>
       <View style={[styles.bar, definition.tabBarStyle]}>
         {definition.tabs.map((tab) => (
-          <TabButton key={tab.key} tab={tab} definition={definition} focused={tab.key === tabs.selected} />
+          <TabButton
+            key={tab.key}
+            tab={tab}
+            definition={definition}
+            focused={tab.key === tabs.selected}
+            onPress={() => router.jump(tab.key)}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-function TabButton({ tab, definition, focused }: { tab: Tab; definition: Tabs; focused: boolean }) {
+interface TabButtonProps {
+  tab: Tab;
+  definition: Tabs;
+  focused: boolean;
+  onPress: () => void;
+}
+
+function TabButton({ tab, definition, focused, onPress }: TabButtonProps) {
   const Icon = definition.icon;
   const iconProps = { ...tab.iconProps, focused };
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={() => jump(tab.key)}>
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: focused }} onPress={onPress}>
       <Icon {...iconProps} />
       {focused && <View style={[styles.indicator, definition.indicatorStyle]} />}
     </Pressable>

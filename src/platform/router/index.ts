@@ -1,4 +1,4 @@
-import { resetRouter, stackSnapshot, topProps } from './routerStore';
+import { currentRouter } from './routerStore';
 import type { RegisteredSceneProps, SceneKey, SceneTable, StackSnapshot } from './types';
 
 export type {
@@ -25,22 +25,31 @@ export type {
   Tab,
   Tabs,
 } from './types';
-export { Actions, actionsFor, isSwipeBackEnabled, navigate, subscribe } from './routerStore';
+export {
+  Actions,
+  actionsFor,
+  bindRouter,
+  createRouterState,
+  isSwipeBackEnabled,
+  navigate,
+  subscribe,
+  type RouterState,
+} from './routerStore';
 export { Router, useCurrentScene, type RouterProps } from './Router';
 export { lazyScene, preloadScenes } from './lazyScene';
 
-/** Test controls. */
+/** Test controls, on the router bound at start. */
 export const routerControls = {
-  /** A fresh router: no table and no stack, or a fresh stack on the given table. */
+  /** Back to a fresh router: no table and no stack, or a fresh stack on the given table. */
   reset(scenes?: SceneTable): void {
-    resetRouter(scenes);
+    currentRouter().reset(scenes);
   },
   /** The stack from the root up. */
   stack(): StackSnapshot[] {
-    return stackSnapshot();
+    return currentRouter().stackSnapshot();
   },
   /** The props of the scene on screen, typed by its key; throws when another scene is on screen. */
   topProps<K extends SceneKey>(key: K): RegisteredSceneProps[K] {
-    return topProps(key);
+    return currentRouter().topProps(key);
   },
 };

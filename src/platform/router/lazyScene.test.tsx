@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { actionsFor, lazyScene, Router, routerControls, type SceneComponentOf, type SceneTable } from './index';
+import { actionsFor, bindRouter, createRouterState, lazyScene, Router, routerControls, type SceneComponentOf, type SceneTable } from './index';
 import { preloadScenes } from './lazyScene';
 
 /** A chunk that arrives, or fails, when the test says so. */
@@ -41,6 +41,8 @@ const table = [
 ] as const satisfies SceneTable;
 const Actions = actionsFor(table);
 
+// The router these tests drive, bound as the app's root binds its own.
+beforeAll(() => bindRouter(createRouterState()));
 beforeEach(() => routerControls.reset());
 
 test('the scene below stays on screen until the chunk has arrived; once it has, the scene opens at once', async () => {

@@ -1,5 +1,5 @@
 import { loadOnce, type LoadOnce } from '../codeLoading';
-import { definitionOf, isTabs, type StackEntry } from './routerStore';
+import { isTabs, type RouterState, type StackEntry } from './routerStore';
 import type { LazySceneComponent, SceneComponent, SceneComponentOf, SceneTable } from './types';
 
 /**
@@ -43,7 +43,10 @@ export function drawable(component: SceneComponent | LazySceneComponent): SceneC
 }
 
 /** Scenes of the stack whose code has not arrived yet: each entry's scene, or the tabs a container shows. */
-export function waitingScenes(stack: readonly StackEntry[]): LazySceneComponent[] {
+export function waitingScenes(
+  stack: readonly StackEntry[],
+  definitionOf: RouterState['definitionOf'],
+): LazySceneComponent[] {
   const waiting = new Set<LazySceneComponent>();
   stack.forEach((entry) => {
     const definition = definitionOf(entry.key);

@@ -116,11 +116,11 @@ function load(preloaded: Partial<RootState> = {}, settings: Partial<AppConfig> =
     const logged: unknown[][] = [];
     require('../../store/actionLogger').setActionLoggerSink((...args: unknown[]) => logged.push(args));
     const logger = require('../../services/Logger').default;
-    const router = require('../../platform/router');
-    router.routerControls.reset(SCENES);
-    // This registry's own root, made once the settings above are in.
+    // This registry's own root, made once the settings above are in; its router gets the scenes.
     const testRoot = require('../../app/testing/testRoot') as typeof import('../../app/testing/testRoot');
     testRoot.bindTestRoot(testRoot.createTestRoot());
+    const router = require('../../platform/router');
+    router.routerControls.reset(SCENES);
     app = {
       auth: require('./authActions'),
       store: require('../../store/store').createAppStore(preloaded),

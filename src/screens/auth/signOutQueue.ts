@@ -1,6 +1,6 @@
+import { boundInstance } from '../../platform/boundInstance';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { isOnline, network, type Network } from '../../platform/network';
-import { boundInstance } from '../../services/boundInstance';
 import { isRecord, messageOf } from '../../services/guards';
 import { AuthService } from './AuthService';
 

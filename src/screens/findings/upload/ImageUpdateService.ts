@@ -1,9 +1,9 @@
+import { boundInstance } from '../../../platform/boundInstance';
 import type { FileTransferPlatform } from '../../../platform/fileTransfer';
 import type { ImageCompressorPlatform } from '../../../platform/imageCompressor';
 import type { ObjectDatabase } from '../../../platform/objectDatabase';
 import { logIntercomEvent } from '../../../services/analytics/Analytics';
 import { AnalyticsEvents } from '../../../services/analytics/AnalyticsEvents';
-import { boundInstance } from '../../../services/boundInstance';
 import type { ImageQueueRecord } from '../../../services/LocalDatabase';
 import { scheduleTask, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
 import { ImageLoadingStatus } from '../../../store/constants';
