@@ -73,6 +73,8 @@ test('a layer link ends on the layers map of its field, on its date, with its la
   await act(async () => void m.links.handle('layer/ortho/7/field/12/date/2026-05-18/image/42'));
 
   await waitFor(() => expect(requests()).toContain('/api/layers/ortho/fields/12/dates/2026-05-18'));
+  // The map draws that answer and what follows from it before the test reads it.
+  await api.settle();
   expect(sceneKeys()).toEqual(['mainScreen', 'layersMap']);
   expect(screen.getByText('Field 12')).toBeOnTheScreen();
   expect(highlightedDate()).toEqual(['2026-05-18']);
@@ -82,12 +84,15 @@ test('a layer link ends on the layers map of its field, on its date, with its la
 test('a link that arrives while a layers map is open replaces it, and the new one keeps its field and date', async () => {
   showApp();
   await act(async () => void m.links.handle('layer/ortho/7/field/12/date/2026-05-18/image/42'));
-  await waitFor(() => expect(screen.getByText('Field 12')).toBeOnTheScreen());
+  await waitFor(() => expect(requests()).toContain('/api/layers/ortho/fields/12/dates/2026-05-18'));
+  await api.settle();
+  expect(screen.getByText('Field 12')).toBeOnTheScreen();
   api.clear();
 
   await act(async () => void m.links.handle('layer/ortho/8/field/13/date/2026-06-01/image/43'));
 
   await waitFor(() => expect(requests()).toContain('/api/layers/ortho/fields/13/dates/2026-06-01'));
+  await api.settle();
   expect(sceneKeys()).toEqual(['mainScreen', 'layersMap']);
   expect(screen.getByText('Field 13')).toBeOnTheScreen();
   expect(m.store.getState().layers).toMatchObject({ selectedDate: '2026-06-01', selectedField: fieldOf(13, 'Field 13') });
