@@ -20,7 +20,10 @@ const dropEverything = (): void => undefined;
 setActionLoggerSink(dropEverything);
 
 // Any console.error or console.warn a test did not expect fails it, with the test's name and the line.
-const guard = createConsoleGuard(console, () => expect.getState().currentTestName);
+// One line is react-native's own: a list renders its cells in batches on a 50 ms timer of its own, which a loaded
+// machine can fire while a test awaits something outside act (an upload to start, an answer). No app code runs there.
+const LIST_BATCHING = [/^An update to VirtualizedList inside a test was not wrapped in act/];
+const guard = createConsoleGuard(console, () => expect.getState().currentTestName, LIST_BATCHING);
 const fileName = (): string => (expect.getState().testPath ?? 'this test file').replace(`${process.cwd()}/`, '');
 guard.install();
 
