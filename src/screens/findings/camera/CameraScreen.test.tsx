@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { userInformationMessages } from '../../../components/modal/userInformationMessages';
 import { cameraControls } from '../../../platform/camera';
 import { deviceControls } from '../../../platform/device';
@@ -207,7 +207,12 @@ describe('with little storage left', () => {
 
     // Writing the position into a photo larger than the margin takes a while on a busy machine.
     await waitFor(() => expect(showCustomModal).toHaveBeenCalledWith(told), { timeout: 15_000 });
-    expect(await files.read(kept)).toEqual(bareJpeg());
+    // Read within act: the overlay's fade may end meanwhile, and the screen draws that.
+    let stored: Uint8Array | undefined;
+    await act(async () => {
+      stored = await files.read(kept);
+    });
+    expect(stored).toEqual(bareJpeg());
     expect(stack()).toHaveLength(1);
   });
 });

@@ -126,6 +126,7 @@ describe('opening', () => {
   test('the field\'s name heads the map on the field; the newest date is selected and its layers loaded', async () => {
     await open();
     await waitFor(() => expect(requests()).toContain('GET /api/layers/ortho/fields/12/dates/2026-06-15'));
+    await api.settle();
     expect(requests()).toEqual(['GET /api/layers/ortho/fields/12/dates', 'GET /api/layers/ortho/fields/12/dates/2026-06-15']);
     expect(screen.getByText('North Plot')).toBeOnTheScreen();
     expect(['2026-06-15', '2026-06-01', '2026-05-18'].map((date) => screen.getByText(date))).toHaveLength(3);
@@ -139,6 +140,7 @@ describe('opening', () => {
   test('a default date the field has is selected in place of the newest, and its chip scrolled to once laid out', async () => {
     await open({ defaultDate: '2026-05-18' });
     await waitFor(() => expect(requests()).toContain('GET /api/layers/ortho/fields/12/dates/2026-05-18'));
+    await api.settle();
     expect(highlighted()).toEqual(['layers-date-chip-2']);
     const list = screen.UNSAFE_getByType(LayerDateChips).findByType(ScrollView).instance as { scrollTo: jest.Mock };
     list.scrollTo.mockClear();
@@ -149,6 +151,7 @@ describe('opening', () => {
   test('a default date the field does not have counts for nothing: the newest is selected', async () => {
     await open({ defaultDate: '2025-01-01' });
     await waitFor(() => expect(requests()).toContain('GET /api/layers/ortho/fields/12/dates/2026-06-15'));
+    await api.settle();
     expect(highlighted()).toEqual(['layers-date-chip-0']);
   });
 
@@ -180,8 +183,10 @@ describe('dates and products', () => {
   test('a chip selects its date and loads its layers; a second press on the selected chip requests nothing', async () => {
     await open();
     await waitFor(() => expect(requests()).toHaveLength(2));
+    await api.settle();
     fireEvent.press(screen.getByText('2026-06-01'));
     await waitFor(() => expect(requests()).toHaveLength(3));
+    await api.settle();
     expect(requests()[2]).toBe('GET /api/layers/ortho/fields/12/dates/2026-06-01');
     expect(highlighted()).toEqual(['layers-date-chip-1']);
 
@@ -194,6 +199,7 @@ describe('dates and products', () => {
     flights['satellite-RGB,satellite-ndvi'] = ['2026-05-10', '2026-05-22'];
     await open();
     await waitFor(() => expect(requests()).toHaveLength(2));
+    await api.settle();
 
     await act(async () => store.dispatch(updateSelectedProduct('Satellite Imagery')));
     await waitFor(() => expect(store.getState().layers.selectedDate).toBe('2026-05-22'));
@@ -208,6 +214,7 @@ describe('dates and products', () => {
     await act(async () => store.dispatch(updateSelectedProduct('Canopy Coverage')));
     await waitFor(() => expect(store.getState().layers.selectedProduct).toBe('Satellite Imagery'));
     await waitFor(() => expect(requests()).toHaveLength(3));
+    await api.settle();
     expect(requests()).toEqual([
       'GET /api/layers/canopy-ortho,canopy-heatmap,canopy-coverage/fields/12/dates',
       'GET /api/layers/satellite-RGB,satellite-ndvi/fields/12/dates',
@@ -221,10 +228,12 @@ test('another product whose newest flight is on the selected date loads that pro
   flights['canopy-ortho,canopy-heatmap,canopy-coverage'] = ['2026-06-01', '2026-06-15'];
   await open();
   await waitFor(() => expect(requests()).toHaveLength(2));
+  await api.settle();
 
   await act(async () => store.dispatch(updateSelectedProduct('Canopy Coverage')));
 
   await waitFor(() => expect(requests()).toHaveLength(4));
+  await api.settle();
   expect(requests().slice(2)).toEqual([
     'GET /api/layers/canopy-ortho,canopy-heatmap,canopy-coverage/fields/12/dates',
     'GET /api/layers/canopy-ortho,canopy-heatmap,canopy-coverage,ortho/fields/12/dates/2026-06-15',
