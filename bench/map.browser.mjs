@@ -1,31 +1,37 @@
-// The map tab's first full frame in headless chromium: the app's map view (VaroMap on the web map kit) drawing 500
-// fields and 10 000 photo points, against maplibre-gl fed the same GeoJSON with the same layers directly, in the same
-// run and page. The page is built with the app's own Vite set-up and served by the stand-in server (base style and
-// tiles). Measured: mount (or `new Map`) to the first animation frame in which the map is idle with fields and photos
-// drawn. Printed only; nothing is asserted.
+// The map tab's first full frame in headless chromium, cold: every open is a fresh browser context (no cached
+// style, tiles, code or workers), and the map's code comes in a lazy chunk as the map tab's scene loads it. The
+// app's map view (VaroMap on the web map kit) draws 500 fields and 10 000 photo points, against maplibre-gl fed the
+// same GeoJSON with the same layers, cold the same way, interleaved in the same run. The page is built with the
+// app's own Vite set-up and served by the stand-in server (base style and tiles). Printed only; nothing is asserted.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
 import { createServer } from '../dev-server/server.mjs';
 import { settingsFromEnvironment } from '../dev-server/settings.mjs';
 import { FIELD_COUNT, median, PHOTO_COUNT, ZOOM } from './mapFixtures.mjs';
+import { requireTs } from './tsLoader.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const ROUNDS = 5;
+// Debian's chromium, as the browser tests drive it.
+const { findChromium } = requireTs(join(root, 'e2e', 'findChromium.ts'));
+const ROUNDS = 8;
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const GOAL = 1.2;
 
 async function buildPage(outDir) {
   const icons = spawnSync(process.execPath, [join(root, 'scripts', 'icons', 'buildFont.mjs')], { stdio: 'ignore' });
   if (icons.status !== 0) throw new Error('npm run build:icons failed');
-  await build({
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'warn');
+  // The app's set-up, less its checks of which screen's chunk holds what: this page has none of the app's screens.
+  const plugins = config.plugins.filter((plugin) => plugin?.name !== 'keep-out-of-screen');
+  await build(mergeConfig({ ...config, plugins }, {
     root,
-    configFile: join(root, 'vite.config.ts'),
+    configFile: false,
     logLevel: 'warn',
     build: {
       outDir,
@@ -34,16 +40,25 @@ async function buildPage(outDir) {
       rollupOptions: {
         input: join(here, 'map.page.ts'),
         preserveEntrySignatures: 'exports-only',
-        output: { format: 'es', entryFileNames: 'page.js', assetFileNames: 'assets/[name][extname]' },
+        output: { format: 'es', entryFileNames: 'page.js' },
       },
     },
-  });
-  const styles = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.css'));
-  writeFileSync(
-    join(outDir, 'index.html'),
-    `<!doctype html><meta charset="utf-8"><title>map bench</title>${styles.map((name) => `<link rel="stylesheet" href="/assets/${name}">`).join('')}` +
-      '<style>html,body{height:100%;margin:0}</style>',
-  );
+  }));
+  writeFileSync(join(outDir, 'index.html'), '<!doctype html><meta charset="utf-8"><title>map bench</title><style>html,body{height:100%;margin:0}</style>');
+}
+
+/** One cold open of a side in a context of its own. */
+async function coldOpen(browser, origin, side) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.addScriptTag({ type: 'module', content: "import * as bench from '/page.js'; globalThis.mapBench = bench;" });
+    await page.waitForFunction(() => typeof globalThis.mapBench?.openMap === 'function');
+    return await page.evaluate(([which, url]) => globalThis.mapBench.openMap(which, url), [side, `${origin}/map/style.json`]);
+  } finally {
+    await context.close();
+  }
 }
 
 const { port, demoPassword } = settingsFromEnvironment();
@@ -56,39 +71,43 @@ try {
   await buildPage(site);
   server = createServer({ demoPassword, distDir: site });
   await server.listen({ host: '127.0.0.1', port });
-  browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--enable-unsafe-swiftshader'] });
-  const page = await browser.newPage({ viewport: VIEWPORT });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--enable-unsafe-swiftshader'] });
   const origin = `http://127.0.0.1:${port}`;
-  await page.goto(`${origin}/`);
-  await page.addScriptTag({ type: 'module', content: "import * as bench from '/page.js'; globalThis.mapBench = bench;" });
-  await page.waitForFunction(() => typeof globalThis.mapBench?.runVaroMap === 'function');
-  const styleUrl = `${origin}/map/style.json`;
-
-  // One unmeasured round of each: the style, tiles and code are fetched and compiled once, for both.
-  await page.evaluate(() => globalThis.mapBench.runVaroMap());
-  await page.evaluate((url) => globalThis.mapBench.runMaplibre(url), styleUrl);
-  const times = { varo: [], raw: [] };
+  const times = { app: [], maplibre: [] };
+  // One unmeasured open of each, so that neither side meets the browser's own first start.
+  for (const side of ['app', 'maplibre']) await coldOpen(browser, origin, side);
   for (let round = 0; round < ROUNDS; round++) {
-    // Interleaved, the order flipping every round.
-    for (const side of round % 2 ? ['raw', 'varo'] : ['varo', 'raw']) {
-      const took = await page.evaluate(
-        ([which, url]) => (which === 'varo' ? globalThis.mapBench.runVaroMap() : globalThis.mapBench.runMaplibre(url)),
-        [side, styleUrl],
-      );
-      times[side].push(took);
-    }
+    for (const side of round % 2 ? ['maplibre', 'app'] : ['app', 'maplibre']) times[side].push(await coldOpen(browser, origin, side));
   }
-  const varo = median(times.varo);
-  const raw = median(times.raw);
+  const of = (side, figure) => times[side].map((entry) => entry[figure]);
+  const med = (side, figure) => median(of(side, figure));
   const spread = (values) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms`;
+
   console.log(
-    `\nMain map in headless chromium ${browser.version()} (${VIEWPORT.width}x${VIEWPORT.height}, SwiftShader WebGL), ` +
-      `${FIELD_COUNT} fields and ${PHOTO_COUNT} photo points at zoom ${ZOOM}, stand-in base style, ${ROUNDS} interleaved rounds. ` +
-      'Measured: mount to the first frame in which the map is idle with fields and photos drawn.',
+    `\nMap tab cold in headless chromium ${browser.version()} (${VIEWPORT.width}x${VIEWPORT.height}, SwiftShader WebGL), ` +
+      `${FIELD_COUNT} fields and ${PHOTO_COUNT} photo points at zoom ${ZOOM}, stand-in base style, ${ROUNDS} interleaved rounds, ` +
+      'each open in a fresh browser context (nothing cached: code, style, tiles, workers). Measured from the tap: ' +
+      "the side's lazy chunk fetched and run, then mounted (the app's map view, or maplibre-gl fed the same GeoJSON and layers).",
   );
-  console.log(`  VaroMap (react-native-web, web map kit)   median ${varo.toFixed(0)} ms (${spread(times.varo)})`);
-  console.log(`  maplibre-gl fed the same GeoJSON          median ${raw.toFixed(0)} ms (${spread(times.raw)})`);
-  console.log(`  ratio ${(varo / raw).toFixed(2)} (target at most 2) ${varo / raw <= 2 ? 'met' : 'NOT met'}`);
+  const rows = [
+    ['drawn', 'first full frame without the fade-in (tiles loaded, map still, fields and photos drawn, still fading in)'],
+    ['idle', "first full frame with the fade-in done (the map's idle event, fields and photos drawn)"],
+  ];
+  for (const [figure, what] of rows) {
+    const app = med('app', figure);
+    const raw = med('maplibre', figure);
+    console.log(`  ${what}:`);
+    console.log(`    app map view            median ${app.toFixed(0)} ms (${spread(of('app', figure))})`);
+    console.log(`    maplibre-gl directly    median ${raw.toFixed(0)} ms (${spread(of('maplibre', figure))})`);
+    console.log(`    ratio ${(app / raw).toFixed(2)} (goal at most ${GOAL}: ${app / raw <= GOAL ? 'met' : 'NOT met'})`);
+  }
+  const appLoad = med('app', 'loaded');
+  const rawLoad = med('maplibre', 'loaded');
+  console.log(
+    `  of it, the chunk fetched and run: app ${appLoad.toFixed(0)} ms, maplibre-gl ${rawLoad.toFixed(0)} ms;` +
+      ` from mount to the full frame with the fade-in: app ${(med('app', 'idle') - appLoad).toFixed(0)} ms,` +
+      ` maplibre-gl ${(med('maplibre', 'idle') - rawLoad).toFixed(0)} ms`,
+  );
 } finally {
   await browser?.close();
   await server?.close();

@@ -1,3 +1,2 @@
-// The map benches, one after the other: the in-process clustering in Node, then the main map in headless chromium.
-await import('./mapClustering.mjs');
+// The map bench: the map tab cold in chromium, where the web build draws it (and clusters, in maplibre's worker).
 await import('./map.browser.mjs');

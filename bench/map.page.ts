@@ -1,28 +1,26 @@
 /*
- * The map figures in the browser. `runVaroMap` mounts the app's map view (react-native-web, the web map kit on
- * maplibre) with what the map tab hands it; `runMaplibre` feeds maplibre-gl the same GeoJSON with the same sources and
- * layers, directly. Both time mount to the first frame in which the map is idle with fields and photos drawn.
- * Built and driven by map.browser.mjs.
+ * The map figures in the browser, cold: the page loads with neither map's code, and `openMap` fetches one side's
+ * chunk as the map tab's lazy scene does, then mounts it. 'app' is the app's map view (react-native-web, the web map
+ * kit on maplibre) with what the map tab hands it; 'maplibre' is maplibre-gl fed the same GeoJSON with the same
+ * sources and layers, directly. Built and driven by map.browser.mjs, one fresh browser context per call.
  */
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import maplibregl from 'maplibre-gl';
-import type { FeatureCollection } from 'geojson';
-import { VaroMap } from '../src/screens/map/VaroMap/VaroMap';
-import type { PhotoPoints } from '../src/screens/map/MapUtils';
-import type { FieldCollection } from '../src/services/api/types/fields';
-import { benchFields, benchPhotos, CENTER, ZOOM } from './mapFixtures.mjs';
+import type { MapUnderTest } from './mapSide';
+
+export type Side = 'app' | 'maplibre';
+
+export interface MapTimes {
+  /** From the tap to the side's chunk fetched and run. */
+  loaded: number;
+  /** From the tap to the first frame with tiles loaded, the map still and fields and photos drawn, fading in or not. */
+  drawn: number;
+  /** From the tap to the map's idle event with fields and photos drawn: nothing loading, no fade-in under way. */
+  idle: number;
+}
 
 const PHOTO_LAYERS = ['clusteredPoints', 'symbolLocationSymbolsSev0', 'symbolLocationSymbolsSev1', 'symbolLocationSymbolsSev2', 'symbolLocationSymbolsSev3'];
-const SEVERITY_COLOURS = ['#4DC771', '#3075FF', '#FEBA12', '#F24C4C'];
+const LIMIT_MS = 60_000;
 
-const fields = benchFields() as FieldCollection;
-const photos = benchPhotos() as PhotoPoints;
-
-interface Probe {
-  idle(): boolean;
-  drawn(layers: string[]): number;
-}
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 function container(): HTMLDivElement {
   const element = document.createElement('div');
@@ -31,96 +29,35 @@ function container(): HTMLDivElement {
   return element;
 }
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+function loadSide(side: Side): Promise<(element: HTMLElement, styleUrl: string) => MapUnderTest> {
+  return side === 'app' ? import('./mapApp').then((module) => module.mountApp) : import('./mapMaplibre').then((module) => module.mountMaplibre);
+}
 
-/** Milliseconds from `start` to the first frame in which the map stands still with fields and photos drawn. */
-async function firstFullFrame(start: number, probe: () => Probe | null): Promise<number> {
-  for (;;) {
+export async function openMap(side: Side, styleUrl: string): Promise<MapTimes> {
+  const start = performance.now();
+  const mount = await loadSide(side);
+  const loaded = performance.now() - start;
+  const under = mount(container(), styleUrl);
+  const full = (map: NonNullable<ReturnType<MapUnderTest['map']>>) =>
+    map.areTilesLoaded() && map.queryRenderedFeatures({ layers: ['fieldFill'] }).length > 0 &&
+    map.queryRenderedFeatures({ layers: PHOTO_LAYERS.filter((id) => map.getLayer(id)) }).length > 0;
+  let idle = 0;
+  let listening = false;
+  let drawn = 0;
+  while (!drawn || !idle) {
     await nextFrame();
-    const map = probe();
-    if (map?.idle() && map.drawn(['fieldFill']) > 0 && map.drawn(PHOTO_LAYERS) > 0) return performance.now() - start;
-    if (performance.now() - start > 60_000) throw new Error('the map did not finish drawing within a minute');
+    const now = performance.now();
+    if (now - start > LIMIT_MS) throw new Error(`the ${side} map did not finish drawing within a minute`);
+    const map = under.map();
+    if (!map || !under.ready()) continue;
+    if (!listening) {
+      listening = true;
+      map.on('idle', () => {
+        if (!idle && full(map)) idle = performance.now() - start;
+      });
+    }
+    // Not map.loaded(): that waits for the fade-in too.
+    if (!drawn && map.isStyleLoaded() && !map.isMoving() && full(map)) drawn = now - start;
   }
-}
-
-export async function runVaroMap(): Promise<number> {
-  const element = container();
-  const root = createRoot(element);
-  const before = window.__mapKit?.count() ?? 0;
-  const start = performance.now();
-  root.render(createElement(VaroMap, { fields, findings: photos, centerCoordinate: CENTER as [number, number], zoomLevel: ZOOM, hideCurrLocationButton: true }));
-  const kit = window.__mapKit;
-  if (!kit) throw new Error('the map kit inspector is missing (a production ENV?)');
-  const took = await firstFullFrame(start, () =>
-    kit.count() > before ? { idle: () => kit.idle(), drawn: (layers) => kit.rendered(layers).length } : null,
-  );
-  root.unmount();
-  element.remove();
-  return took;
-}
-
-export async function runMaplibre(styleUrl: string): Promise<number> {
-  const element = container();
-  const start = performance.now();
-  const map = new maplibregl.Map({ container: element, style: styleUrl, center: CENTER as [number, number], zoom: ZOOM });
-  let ready = false;
-  map.on('load', () => {
-    map.addSource('fieldsLayer', { type: 'geojson', data: fields as FeatureCollection, buffer: 50, generateId: true });
-    map.addLayer({
-      id: 'fieldFill',
-      type: 'fill',
-      source: 'fieldsLayer',
-      minzoom: 11,
-      paint: {
-        'fill-opacity': 0.5,
-        'fill-color': ['case', ['==', ['get', 'id'], 0], '#1e7a30', ['!=', ['get', 'isActive'], false], '#95da6f', '#879084'],
-      },
-    });
-    map.addLayer({ id: 'fieldFillName', type: 'symbol', source: 'fieldsLayer', minzoom: 12, layout: { 'text-field': ['get', 'name'], 'text-size': 16 }, paint: { 'text-color': 'white' } });
-    map.addSource('symbolLocationSource', { type: 'geojson', data: photos as FeatureCollection, cluster: true, clusterMaxZoom: 15, clusterRadius: 50, generateId: true });
-    map.addLayer({
-      id: 'clusteredPoints',
-      type: 'circle',
-      source: 'symbolLocationSource',
-      filter: ['>', ['get', 'point_count'], 1],
-      paint: {
-        'circle-color': '#FEBA12',
-        'circle-radius': ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 15, 15, 20, 30],
-        'circle-stroke-color': '#FEBA12',
-        'circle-stroke-width': 8,
-        'circle-stroke-opacity': 0.7,
-      },
-    });
-    map.addLayer({ id: 'pointCount', type: 'symbol', source: 'symbolLocationSource', layout: { 'text-field': ['get', 'point_count'], 'text-size': 16 }, paint: { 'text-color': '#ffffff' } });
-    SEVERITY_COLOURS.forEach((colour, severity) =>
-      map.addLayer({
-        id: `symbolLocationSymbolsSev${severity}`,
-        type: 'circle',
-        source: 'symbolLocationSource',
-        minzoom: 8,
-        filter: ['all', ['!', ['has', 'point_count']], ['==', ['get', 'severity'], severity]],
-        paint: { 'circle-radius': 12, 'circle-color': colour, 'circle-stroke-color': 'white', 'circle-stroke-width': 1 },
-      }),
-    );
-    map.addLayer({
-      id: 'mobile',
-      type: 'symbol',
-      source: 'symbolLocationSource',
-      filter: ['all', ['!', ['has', 'point_count']], ['==', ['get', 'source'], 'mobile']],
-      layout: { 'text-field': 'M', 'text-size': 12, 'symbol-avoid-edges': true },
-      paint: { 'text-color': 'black' },
-    });
-    ready = true;
-  });
-  const took = await firstFullFrame(start, () =>
-    ready
-      ? {
-          idle: () => map.loaded() && !map.isMoving() && map.areTilesLoaded(),
-          drawn: (layers) => map.queryRenderedFeatures({ layers: layers.filter((id) => map.getLayer(id)) }).length,
-        }
-      : null,
-  );
-  map.remove();
-  element.remove();
-  return took;
+  return { loaded, drawn, idle };
 }

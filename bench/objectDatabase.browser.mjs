@@ -1,7 +1,6 @@
 // The object-database figures in headless chromium: builds bench/objectDatabase.page.ts with the web build's
 // module resolution (so the page runs the app's IndexedDB storage), serves it on 127.0.0.1 and prints what the
 // page measured. Nothing is asserted.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,9 +8,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { requireTs } from './tsLoader.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
+// Debian's chromium, as the browser tests drive it.
+const { findChromium } = requireTs(join(root, 'e2e', 'findChromium.ts'));
 
 async function buildPage(outDir) {
   await build({
@@ -43,11 +45,8 @@ function serve(folder) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const µs = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+const ms = (value) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+const ratio = (figure, base, goal) => `${(figure / base).toFixed(2)} (goal ≤ ${goal}: ${figure / base <= goal ? 'met' : 'NOT met'})`;
 
 const folder = mkdtempSync(join(tmpdir(), 'object-database-page-'));
 let server;
@@ -56,7 +55,7 @@ try {
   await buildPage(folder);
   server = await serve(folder);
   // A profile on the disk, as a person's browser has: IndexedDB of a throw-away context lives in memory.
-  browser = await chromium.launchPersistentContext(join(folder, 'profile'), { executablePath: chromiumPath() });
+  browser = await chromium.launchPersistentContext(join(folder, 'profile'), { executablePath: findChromium() });
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.addScriptTag({ type: 'module', content: "import { run } from '/page.js'; globalThis.benchRun = run;" });
@@ -64,21 +63,26 @@ try {
   const f = await page.evaluate(() => globalThis.benchRun());
   const version = browser.browser()?.version() ?? '';
 
-  console.log(`Local object database in headless chromium ${version}, IndexedDB storage, 5000 "Images" records, medians`);
-  console.log(`(a) write changing one record, listener on "loading_status == $0", 500 in a row: ${µs(f.change)}`);
-  console.log(`    plain array: change + filter again + listener: ${µs(f.arrayChange)}`);
-  console.log(`    ratio ${(f.change / f.arrayChange).toFixed(2)} (target ≤ 20); their commits reach IndexedDB together`);
+  console.log(`\nLocal object database in headless chromium ${version}, IndexedDB on a profile on the disk, ${f.records} "Images" records`);
   console.log(
-    `    one change per task until the last is on the disk: ${µs(f.taskChange)} per change;` +
-      ` plain array, one per task: ${µs(f.arrayTaskChange)}; ratio ${(f.taskChange / f.arrayTaskChange).toFixed(2)}`,
+    `(a) one record changed in the app's database until whenPersisted() (its IndexedDB write included),` +
+      ` ${f.changeRounds} interleaved rounds of ${f.changesPerRound} in a row, per change:`,
   );
-  console.log(`    a change awaited until it is on the disk (whenPersisted): ${f.durable.toFixed(2)} ms`);
+  console.log(`    app change until stored: median ${ms(f.change)} (max ${ms(f.changeMax)})`);
+  console.log(`    bare IndexedDB put of the same record, strict durability: median ${ms(f.put)} (max ${ms(f.putMax)})`);
+  console.log(`    ratio ${ratio(f.change, f.put, 2)}; past the put it costs ${ms(f.change - f.put)}`);
   console.log(
-    `(b) reopen from IndexedDB (lock, connection, read, checks): ${f.reopen.toFixed(2)} ms;` +
-      ` JSON.parse of the same records: ${f.parse.toFixed(2)} ms`,
+    `(b) reopen of the store a day of use leaves (${f.records} records written one by one, each stored before the next:` +
+      ` ${ms(f.dayWrites / f.records)} a record), open until its records are read, ${f.reopenRounds} interleaved rounds:`,
   );
-  console.log(`    ratio ${(f.reopen / f.parse).toFixed(2)} (target ≤ 3)`);
-  console.log(`    reopen of the store left by (a), with its commit log: ${f.logReopen.toFixed(2)} ms (${(f.logReopen / f.parse).toFixed(2)} × JSON.parse)`);
+  console.log(`    reopen: median ${ms(f.reopen)} (max ${ms(f.reopenMax)})`);
+  console.log(`    JSON.parse of the same records: median ${ms(f.parse)} (max ${ms(f.parseMax)})`);
+  console.log(`    ratio ${ratio(f.reopen, f.parse, 3)}`);
+  console.log(
+    `    of the reopen, reading the ${f.storedEntries} stored entries (a snapshot and the commits since) from IndexedDB` +
+      ` alone (lock, connection, getAll): ${ms(f.read)};` +
+      ` the rest (reading the entries into records, checks): ${ms(f.reopen - f.read)}`,
+  );
 } finally {
   await browser?.close();
   server?.close();

@@ -1,44 +1,27 @@
 /*
- * The object-database figures in the browser, on the app's own modules of the web build: `localDatabase` on its
- * IndexedDB storage for the change, and the same storage under other names for the reopen. Built and driven by
+ * The object-database figures in the browser, on the app's own modules of the web build. Built and driven by
  * objectDatabase.browser.mjs; the page reports plain numbers (milliseconds).
+ *
+ * (a) One record changed in the app's database (as the app's root opens it) and awaited with `whenPersisted()`, its IndexedDB write included,
+ *     against a bare IndexedDB put of the same record in a read-write transaction with the same durability.
+ * (b) Reopening a store as the app leaves it after a day of use: 5 000 records written one by one, each its own
+ *     commit awaited until stored (so its log is folded into snapshots as the app folds it, not compacted at the
+ *     end), against JSON.parse of the same records.
+ * Each figure and its baseline run in turn, the order flipping every round.
  */
-import { IndexedDbStorage, openDatabase, type ObjectDatabase } from '../src/platform/objectDatabase/index.web';
-import { ImageSchema, localDatabase, ReportSchema, type ImageQueueRecord } from '../src/services/LocalDatabase';
-import { flip, image, median, pick, plainArrayChange, RECORDS, SUCCESS } from './objectDatabaseFixtures';
+import { IndexedDbStorage, type ObjectDatabase } from '../src/platform/objectDatabase/index.web';
+import { openLocalDatabase, type ImageQueueRecord } from '../src/services/LocalDatabase';
+import { flip, image, median, pick, RECORDS } from './objectDatabaseFixtures';
 
-const RUNS = 9;
-const CHANGES_PER_RUN = 500;
-const TASK_CHANGES = 300;
-const DURABLE_CHANGES = 40;
+const CHANGE_ROUNDS = 31;
+/** Changes in a round, one after the other, each awaited: the browser's clock counts in 0.1 ms steps. */
+const CHANGES_PER_ROUND = 20;
+const REOPEN_ROUNDS = 11;
+const DAY_OF_USE = 'varolin.bench.dayOfUse';
 
-/** The next task: lets IndexedDB and the page run in between, as between two user actions. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-async function timeRuns(work: () => void | Promise<void>, between?: () => Promise<void>): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run <= RUNS; run += 1) {
-    const start = performance.now();
-    await work();
-    const took = performance.now() - start;
-    if (run > 0) times.push(took);
-    await between?.();
-  }
-  return times;
-}
-
+/** The app's database, under another name. */
 function openNamed(name: string): ObjectDatabase {
-  return openDatabase({
-    schemas: [ReportSchema, ImageSchema],
-    schemaVersion: 1,
-    storage: new IndexedDbStorage({ name, legacy: null }),
-  });
+  return openLocalDatabase(new IndexedDbStorage({ name, legacy: null }));
 }
 
 async function closed(db: ObjectDatabase): Promise<void> {
@@ -48,103 +31,146 @@ async function closed(db: ObjectDatabase): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+function requestDone<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function bareStore(): Promise<IDBDatabase> {
+  await requestDone(indexedDB.deleteDatabase('varolin.bench.bare'));
+  const opening = indexedDB.open('varolin.bench.bare', 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+  return requestDone(opening);
+}
+
+function barePut(db: IDBDatabase, key: number, value: ImageQueueRecord): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('records', 'readwrite', { durability: 'strict' });
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('the put was cancelled'));
+    transaction.objectStore('records').put(value, key);
+  });
+}
+
+/** Milliseconds `work` takes. */
+async function timed(work: () => Promise<void> | void): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/**
+ * Medians and maxima of both sides, each side timing itself; the first round unmeasured, the order flipping every
+ * round.
+ */
+async function timeBoth(rounds: number, sides: [() => Promise<number>, () => Promise<number>]): Promise<[number, number][]> {
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round <= rounds; round += 1) {
+    for (const which of round % 2 ? [1, 0] : [0, 1]) {
+      const took = await sides[which]();
+      if (round > 0) times[which].push(took);
+    }
+  }
+  return times.map((list) => [median(list), Math.max(...list)] as [number, number]);
+}
+
 export interface PageFigures {
   [figure: string]: number;
 }
 
 export async function run(): Promise<PageFigures> {
-  const opened = await localDatabase.whenOpen();
+  // The app's database on its own storage, as the app's root opens it.
+  const db = openLocalDatabase();
+  const opened = await db.whenOpen();
   if (opened.state !== 'stored') throw new Error(`the database did not open on IndexedDB: ${opened.state}`);
   const plain = Array.from({ length: RECORDS }, (_, n) => image(n));
-  const db = localDatabase;
   const records = db.write(() => plain.map((values) => db.create<ImageQueueRecord>('Images', values)));
   await db.whenPersisted();
-  let heard = 0;
-  db.objects<ImageQueueRecord>('Images')
-    .filtered('loading_status == $0', SUCCESS)
-    .addListener(() => (heard += 1));
-  await nextTask();
 
-  // (a) one-record changes in a row: what the caller waits for; their commits go to IndexedDB together.
+  // (a) the same record on both sides of a round: the app's change until stored, a bare put of its values.
+  const bare = await bareStore();
   let step = 0;
-  const change = () => {
-    const record = records[pick(step++)];
-    db.write(() => flip(record));
-  };
-  const syncTimes = await timeRuns(
-    () => {
-      for (let n = 0; n < CHANGES_PER_RUN; n += 1) change();
-    },
-    () => db.whenPersisted(),
-  );
-  if (heard !== 1 + step) throw new Error(`the listener heard ${heard} times, expected ${1 + step}`);
-  const array = plain.map((values) => ({ ...values }));
-  let arrayHeard = 0;
-  const arrayListener = (list: ImageQueueRecord[]) => (arrayHeard += list.length > 0 ? 1 : 0);
-  let arrayStep = 0;
-  const arrayTimes = await timeRuns(() => {
-    for (let n = 0; n < CHANGES_PER_RUN; n += 1) plainArrayChange(array, arrayStep++, arrayListener);
-  });
-  if (arrayHeard !== arrayStep) throw new Error('the array listener was not called every time');
-
-  // (a') one change per task, each commit its own IndexedDB write, until the last is on the disk.
-  const taskTimes = await timeRuns(async () => {
-    for (let n = 0; n < TASK_CHANGES; n += 1) {
-      change();
-      await nextTask();
-    }
-    await db.whenPersisted();
-  });
-  const arrayTaskTimes = await timeRuns(async () => {
-    for (let n = 0; n < TASK_CHANGES; n += 1) {
-      plainArrayChange(array, arrayStep++, arrayListener);
-      await nextTask();
-    }
-  });
-
-  // (a'') a change awaited until it is on the disk, as the upload queue does before a send.
-  const durable: number[] = [];
-  for (let n = 0; n < DURABLE_CHANGES; n += 1) {
-    const start = performance.now();
-    change();
-    await db.whenPersisted();
-    durable.push(performance.now() - start);
-  }
+  let bareStep = 0;
+  const [[change, changeMax], [put, putMax]] = await timeBoth(CHANGE_ROUNDS, [
+    () =>
+      timed(async () => {
+        for (let n = 0; n < CHANGES_PER_ROUND; n += 1) {
+          db.write(() => flip(records[pick(step++)]));
+          await db.whenPersisted();
+        }
+      }),
+    () =>
+      timed(async () => {
+        for (let n = 0; n < CHANGES_PER_ROUND; n += 1) {
+          const index = pick(bareStep++);
+          flip(plain[index]);
+          await barePut(bare, index, plain[index]);
+        }
+      }),
+  ]);
+  bare.close();
   await closed(db);
 
-  // (b) opening 5000 stored records, against JSON.parse of the same records.
-  const seed = openNamed('varolin.bench.reopen');
-  await seed.whenOpen();
-  seed.write(() => plain.forEach((values) => seed.create('Images', values)));
-  await closed(seed);
-  let reopened = seed;
-  const reopenTimes = await timeRuns(
-    async () => {
-      reopened = openNamed('varolin.bench.reopen');
-      await reopened.whenOpen();
-      if (reopened.objects('Images').length !== RECORDS) throw new Error('records missing after reopen');
-    },
-    () => closed(reopened),
-  );
+  // (b) a day of use: one record per commit, each stored before the next, as the upload queue adds photos.
+  const day = openNamed(DAY_OF_USE);
+  await day.whenOpen();
+  day.write(() => day.delete(day.objects('Images')));
+  const writeStart = performance.now();
+  for (const values of plain) {
+    day.write(() => day.create('Images', values));
+    await day.whenPersisted();
+  }
+  const dayWrites = performance.now() - writeStart;
+  await closed(day);
   const text = JSON.stringify(plain);
-  const parseTimes = await timeRuns(() => {
-    if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
-  });
-  // The app's own store as (a) left it: its snapshot and the log of single-record commits.
-  const withLog = openNamed('varolin.localDatabase');
-  const logStart = performance.now();
-  await withLog.whenOpen();
-  const logReopen = performance.now() - logStart;
-  await closed(withLog);
+  const [[reopen, reopenMax], [parse, parseMax]] = await timeBoth(REOPEN_ROUNDS, [
+    async () => {
+      let reopened: ObjectDatabase | null = null;
+      // Open until its records can be read, as the app waits for them; the close is not part of it.
+      const took = await timed(async () => {
+        reopened = openNamed(DAY_OF_USE);
+        await reopened.whenOpen();
+        if (reopened.objects('Images').length !== RECORDS) throw new Error('records missing after reopen');
+      });
+      await closed(reopened!);
+      return took;
+    },
+    () =>
+      timed(() => {
+        if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
+      }),
+  ]);
+  // What the reopen costs past a JSON.parse: the read from IndexedDB alone, with no checks nor records built.
+  const readTimes: number[] = [];
+  let storedEntries = 0;
+  for (let n = 0; n < 5; n += 1) {
+    const storage = new IndexedDbStorage({ name: DAY_OF_USE, legacy: null });
+    const start = performance.now();
+    const entries = await storage.load(false);
+    readTimes.push(performance.now() - start);
+    if (!entries?.length) throw new Error('nothing stored');
+    storedEntries = entries.length;
+    storage.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 
   return {
-    change: median(syncTimes) / CHANGES_PER_RUN,
-    arrayChange: median(arrayTimes) / CHANGES_PER_RUN,
-    taskChange: median(taskTimes) / TASK_CHANGES,
-    arrayTaskChange: median(arrayTaskTimes) / TASK_CHANGES,
-    durable: median(durable),
-    reopen: median(reopenTimes),
-    parse: median(parseTimes),
-    logReopen,
+    records: RECORDS,
+    changeRounds: CHANGE_ROUNDS,
+    reopenRounds: REOPEN_ROUNDS,
+    changesPerRound: CHANGES_PER_ROUND,
+    change: change / CHANGES_PER_ROUND,
+    changeMax: changeMax / CHANGES_PER_ROUND,
+    put: put / CHANGES_PER_ROUND,
+    putMax: putMax / CHANGES_PER_ROUND,
+    dayWrites,
+    reopen,
+    reopenMax,
+    parse,
+    parseMax,
+    read: median(readTimes),
+    storedEntries,
   };
 }

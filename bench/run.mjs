@@ -16,9 +16,10 @@ await (await import('./startup.mjs')).run();
 step('node', join(here, 'runNode.mjs'));
 // The upload queue against the stand-in server: throughput against raw posts, heap with 2 000 pending photos.
 step('node', join(here, 'upload.mjs'));
-// The object database on IndexedDB, as the web build runs it, in headless chromium.
+// The object database on IndexedDB, as the web build runs it, in headless chromium: a change until stored against a
+// bare put, and the reopen of a store a day of use leaves against JSON.parse.
 step('node', join(here, 'objectDatabase.browser.mjs'));
 // bench/*.rn-bench.ts need the React Native modules and run under the app's Jest set-up.
 step('npx', 'jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false');
-// The map: clustering in Node against supercluster, the main map in chromium against maplibre-gl directly.
+// The map tab cold in chromium (a fresh context each open, its lazy chunk) against maplibre-gl fed the same data.
 step('node', join(here, 'map.mjs'));
