@@ -153,9 +153,13 @@ try {
   for (let round = 0; round < COMPRESSIONS; round += 1) {
     for (const side of round % 2 ? [...where].reverse() : where) encodes[side].push(await measured(opened, 'compression', side));
   }
-  const exif = [];
-  for (let round = 0; round <= COMPRESSIONS; round += 1) exif.push(await measured(opened, 'exifCopies'));
-  exif.shift();
+  const once = async (name) => {
+    const list = [];
+    for (let round = 0; round <= COMPRESSIONS; round += 1) list.push(await measured(opened, name));
+    return list.slice(1);
+  };
+  const exif = await once('exifCopies');
+  const copies = await once('copyRoundTrips');
   await opened.page.close();
   const heaps = [];
   for (const count of HEAP_SIZES) heaps.push(await heapWith(context, origin, demoPassword, count));
@@ -180,6 +184,10 @@ try {
   console.log(
     `  queue vs raw posts of the compressed copies: ${againstRaw.toFixed(2)}; ` +
       `the queue's own cost over raw + compression: ${ownCost.toFixed(1)} ms per photo`,
+  );
+  console.log(
+    `  of it, the compressed copy written to the file store, read back and deleted, one after another: ` +
+      `${(ms(copies, 'ms') / PHOTOS).toFixed(1)} ms per photo (main thread ${(ms(copies, 'busy') / PHOTOS).toFixed(1)} ms)`,
   );
   console.log(
     `  queue vs raw posts plus the same compression: ${againstSameWork.toFixed(2)} (target 0.9 or more) ` +

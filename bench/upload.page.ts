@@ -211,6 +211,17 @@ export function exifCopies(): Promise<Timed> {
   });
 }
 
+/** The queue's trip of each compressed copy through the file store: written, read back for the body, deleted. */
+export function copyRoundTrips(): Promise<Timed> {
+  return timed(async () => {
+    for (const copy of compressed) {
+      const location = await files.write('cache', 'jpg', new Uint8Array(await copy.arrayBuffer()));
+      await blobOf(location);
+      await files.remove(location);
+    }
+  });
+}
+
 let held: { db: ObjectDatabase; queue?: UploadQueue } | null = null;
 
 /** `count` NEW records in a fresh database, kept; the heap is measured after this and after `queueHeld`. */
