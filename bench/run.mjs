@@ -14,7 +14,8 @@ await (await import('./startup.mjs')).run();
 
 // bench/*.bench.ts in plain Node (the object database on a file).
 step('node', join(here, 'runNode.mjs'));
-// The upload queue against the stand-in server: throughput against raw posts, heap with 2 000 pending photos.
+// The upload queue in chromium with camera-sized JPEGs: against raw posts with and without the same compression,
+// compression in a worker, heap per queued record.
 step('node', join(here, 'upload.mjs'));
 // The object database on IndexedDB, as the web build runs it, in headless chromium: a change until stored against a
 // bare put, and the reopen of a store a day of use leaves against JSON.parse.
