@@ -172,6 +172,11 @@ export default defineConfig(({ mode }) => ({
       new RegExp(`${HEAVY_CODE.maplibre.source}|${HEAVY_CODE.calendarWithItsLibraries.source}`),
       'the map kit and the calendar are fetched after a sign-in, with the screens that show them',
     ),
+    keepOutOfScreen(
+      /\/src\/screens\/findings\/filter\/ImagesFilterScreen\.tsx$/,
+      HEAVY_CODE.calendarWithItsLibraries,
+      'the images filter opens without the calendar: its period picker fetches it',
+    ),
     keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { firstChunkOnly: true }),
     keepOutOfBundle(
       /\/src\/components\/(modal\/CustomModalBody|loader\/CustomLoaderBody)\.tsx$|\/react-native-web\/dist\/exports\/Modal\//,

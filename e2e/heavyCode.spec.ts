@@ -15,7 +15,7 @@ function requests(page: Page): string[] {
   return seen;
 }
 
-test('the welcome screen and the sign-in form fetch neither the map kit nor the calendar; a sign-in fetches the map kit', async ({
+test('the welcome screen and the sign-in form fetch neither the map kit nor the calendar; a sign-in fetches both', async ({
   page,
 }) => {
   const asked = requests(page);
@@ -31,9 +31,11 @@ test('the welcome screen and the sign-in form fetch neither the map kit nor the 
   expect(asked.filter((url) => MAP_KIT.test(url) || CALENDAR.test(url))).toEqual([]);
 
   const mapKit = page.waitForResponse(MAP_KIT);
+  const calendar = page.waitForResponse(CALENDAR);
   await typeCredentials(page, DEMO_USERNAME, DEMO_PASSWORD);
   await press(page.getByTestId('login-from-button'));
   expect((await mapKit).ok()).toBe(true);
+  expect((await calendar).ok()).toBe(true);
   await agreeIfAsked(page);
   await expect(page.getByText('Map', { exact: true })).toBeVisible();
 });

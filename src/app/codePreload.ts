@@ -1,3 +1,4 @@
+import { pickerBody } from '../components/dateRangePicker/pickerBody';
 import { loaderBody } from '../components/loader/loaderBody';
 import { modalBody } from '../components/modal/modalBody';
 import { isOnline, network, type Network } from '../platform/network';
@@ -123,11 +124,12 @@ export function storeSignInState(store: {
 
 /**
  * The app's one preload: first what the welcome screen's presses need (the sign-in and sign-up forms, the screens
- * the form opens, the message dialog and the loader that tell how it went), then, once signed in, every other scene.
+ * the form opens, the message dialog and the loader that tell how it went), then, once signed in, every other scene
+ * and the period picker's calendar.
  */
 export const codePreload = createCodePreload({
   stages: [[...firstScenes, modalBody, loaderBody]],
-  afterSignIn: [[{ load: () => preloadScenes(sceneTable) }]],
+  afterSignIn: [[{ load: () => preloadScenes(sceneTable) }, pickerBody]],
   network,
   afterFirstFrame: (task) => page.afterNextFrame(task),
 });
