@@ -8,6 +8,18 @@ import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
+/** The largest libraries, which only screens behind the sign-in use. */
+const HEAVY_CODE = {
+  maplibre: /\/node_modules\/(maplibre-gl|@maplibre)\//,
+  calendar: /\/node_modules\/react-native-calendars\//,
+  // The calendar with what it brings along.
+  calendarWithItsLibraries: /\/node_modules\/(react-native-calendars|lodash|moment|xdate)\//,
+};
+
+/** What the welcome screen fetches after its first frame: the forms it opens and the app-wide dialog and loader. */
+const FIRST_SCREENS =
+  /\/src\/(screens\/auth\/(login\/LoginForm|signUp\/CreateUserScreen|forgotPassword\/ForgotPasswordScreen|terms\/TermsOfUse)|components\/(modal\/CustomModalBody|loader\/CustomLoaderBody))\.tsx$/;
+
 /**
  * Fails the build when a module matching `file` has code in the bundle, or only in the app page's first chunk
  * (benchmark pages built with this configuration have entries of their own).
@@ -154,6 +166,17 @@ export default defineConfig(({ mode }) => ({
       /\/node_modules\/(maplibre-gl|@maplibre)\//,
       'the camera opens without the map: its field geometry is in src/services, its position in src/platform/location',
     ),
+    // Neither the map kit nor the calendar comes while the person is on the welcome screen or the sign-in form.
+    keepOutOfScreen(
+      FIRST_SCREENS,
+      new RegExp(`${HEAVY_CODE.maplibre.source}|${HEAVY_CODE.calendarWithItsLibraries.source}`),
+      'the map kit and the calendar are fetched after a sign-in, with the screens that show them',
+    ),
+    keepOutOfScreen(
+      /\/src\/screens\/findings\/filter\/ImagesFilterScreen\.tsx$/,
+      HEAVY_CODE.calendarWithItsLibraries,
+      'the images filter opens without the calendar: its period picker fetches it',
+    ),
     keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { firstChunkOnly: true }),
     keepOutOfBundle(
       /\/src\/components\/(modal\/CustomModalBody|loader\/CustomLoaderBody)\.tsx$|\/react-native-web\/dist\/exports\/Modal\//,
@@ -187,6 +210,15 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // react-native-calendars ships JSX in plain .js files.
       moduleTypes: { '.js': 'jsx' },
+      output: {
+        // The map kit and the calendar are the heavy parts: their chunks are named after them, so that a look at
+        // the page's requests tells when they are fetched.
+        chunkFileNames(chunk) {
+          if (chunk.moduleIds.some((id) => HEAVY_CODE.maplibre.test(id))) return 'assets/maplibre-[hash].js';
+          if (chunk.moduleIds.some((id) => HEAVY_CODE.calendar.test(id))) return 'assets/calendar-[hash].js';
+          return 'assets/[name]-[hash].js';
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; meaningless in a client-only bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -138,3 +138,29 @@ test('the filter narrows the map to one finding type in one field; Reset All bri
   await idle(page);
   await expect.poll(async () => drawnPhotos(page)).toEqual(before);
 });
+
+test('the filter opens before the calendar’s code has come; its period picker shows the calendar once it has', async ({
+  page,
+}) => {
+  // The calendar's code is held back until the filter is open and the picker pressed.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/calendar-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await signIn(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await press(page.getByTestId('main-screen-funnel-icon'));
+  await expect(page.getByText('Filter', { exact: true })).toBeVisible();
+
+  await press(page.getByTestId('filter-screen-image-time-button'));
+  const cancel = page.getByText('Cancel', { exact: true });
+  await expect(cancel).toHaveCount(0);
+  release();
+  await expect(cancel).toBeVisible();
+  // The calendar's days, which a person presses to choose the period.
+  await expect(page.getByRole('button', { name: /^\w+day \d+ \w+ \d{4}$/ }).first()).toBeVisible();
+  await press(cancel);
+  await expect(cancel).toHaveCount(0);
+});

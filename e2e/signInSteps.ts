@@ -42,6 +42,11 @@ export async function signIn(
   await typeCredentials(page, username, password);
   if (rememberMe) await press(page.getByTestId('remember-me-check-box'));
   await press(page.getByTestId('login-from-button'));
+  await agreeIfAsked(page);
+}
+
+/** After the sign-in is sent: agrees to the terms when they are shown (an account's first sign-in), then waits for the tab bar. */
+export async function agreeIfAsked(page: Page): Promise<void> {
   const agree = page.getByTestId('agree-btn');
   const map = page.getByText('Map', { exact: true });
   await expect(agree.or(map)).toBeVisible();

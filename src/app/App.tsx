@@ -11,7 +11,7 @@ import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
 import { appRoot, type AppRoot } from './appRoot';
 import { AppRouter } from './AppRouter';
-import { codePreload } from './codePreload';
+import { codePreload, storeSignInState } from './codePreload';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
 import StorageBanner from './StorageBanner';
@@ -59,7 +59,7 @@ export class App extends Component<Record<string, never>> {
     this.mountId += 1;
     const mount = this.mountId;
     // First of what follows the first frame: the code the welcome screen's presses open.
-    codePreload.start();
+    codePreload.start(storeSignInState(this.root.store));
     // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
     // their database queries or their requests.
     page.afterNextFrame(() => {

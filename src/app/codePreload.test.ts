@@ -1,6 +1,6 @@
 import { loadOnce } from '../platform/codeLoading';
 import { network, networkControls } from '../platform/network';
-import { createCodePreload, type CodePreload } from './codePreload';
+import { createCodePreload, type CodePreload, type SignInState } from './codePreload';
 
 /** Code whose every fetch the test answers by hand, kept once it has arrived. */
 function chunk(name: string, log: string[]) {
@@ -17,6 +17,24 @@ function chunk(name: string, log: string[]) {
     arrive: () => answers.at(-1)!.resolve(),
     fail: () => answers.at(-1)!.reject(),
   };
+}
+
+/** A sign-in the test makes and ends by hand. */
+function signInState(signedIn: boolean) {
+  const listeners = new Set<() => void>();
+  const state: SignInState & { set(now: boolean): void; listenerCount(): number } = {
+    isSignedIn: () => signedIn,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(now) {
+      signedIn = now;
+      listeners.forEach((listener) => listener());
+    },
+    listenerCount: () => listeners.size,
+  };
+  return state;
 }
 
 /** Lets the promise callbacks (and the network's first report) run. */
@@ -41,6 +59,8 @@ let frame: (() => void) | null;
 let form: ReturnType<typeof chunk>;
 let signUp: ReturnType<typeof chunk>;
 let map: ReturnType<typeof chunk>;
+// Signed in from the start (a remembered sign-in) unless a test says otherwise.
+let remembered: ReturnType<typeof signInState>;
 
 beforeEach(() => {
   networkControls.reset();
@@ -49,8 +69,10 @@ beforeEach(() => {
   form = chunk('form', log);
   signUp = chunk('sign-up', log);
   map = chunk('map', log);
+  remembered = signInState(true);
   preload = createCodePreload({
-    stages: [[form.code, signUp.code], [map.code]],
+    stages: [[form.code, signUp.code]],
+    afterSignIn: [[map.code]],
     network,
     afterFirstFrame: (task) => {
       frame = task;
@@ -63,24 +85,33 @@ afterEach(() => {
   networkControls.reset();
 });
 
-test('nothing is fetched before the first frame; then the first group, and the next one once the first has settled', async () => {
-  preload.start();
-  await settle();
-  expect(log).toEqual([]);
+test.each([
+  ['remembered at start', true],
+  ['made while the first group is on its way', false],
+])(
+  'nothing is fetched before the first frame; then the first group, and once it has settled, with a sign-in %s, the code behind it',
+  async (_when, signedInAtStart) => {
+    const signIn = signInState(signedInAtStart);
+    preload.start(signIn);
+    await settle();
+    expect(log).toEqual([]);
 
-  frame!();
-  await settle();
-  expect(log).toEqual(['form', 'sign-up']);
+    frame!();
+    await settle();
+    signIn.set(true);
+    await settle();
+    expect(log).toEqual(['form', 'sign-up']);
 
-  form.arrive();
-  signUp.fail();
-  await settle();
-  expect(log).toEqual(['form', 'sign-up', 'map']);
-  expect(form.code.loaded).toBe('form');
-});
+    form.arrive();
+    signUp.fail();
+    await settle();
+    expect(log).toEqual(['form', 'sign-up', 'map']);
+    expect(form.code.loaded).toBe('form');
+  },
+);
 
 test('code that did not arrive is fetched again when the network comes back, and only then', async () => {
-  preload.start();
+  preload.start(remembered);
   await firstFrame(['fails', 'arrives'], 'arrives');
   expect(log).toEqual(['form', 'sign-up', 'map']);
 
@@ -103,7 +134,7 @@ test('code that did not arrive is fetched again when the network comes back, and
 
 test('an app that starts offline fetches when the network first comes', async () => {
   networkControls.goOffline();
-  preload.start();
+  preload.start(remembered);
   await firstFrame(['fails', 'fails'], 'fails');
 
   networkControls.goOnline();
@@ -113,14 +144,14 @@ test('an app that starts offline fetches when the network first comes', async ()
 
 test('stop: no fetch at a frame still to come nor at the network’s return, no next group, and no listener left', async () => {
   const listeners = networkControls.listenerCount();
-  preload.start();
-  preload.start();
+  preload.start(remembered);
+  preload.start(remembered);
   expect(networkControls.listenerCount()).toBe(listeners + 1);
   preload.stop();
   expect(frame).toBeNull();
   expect(networkControls.listenerCount()).toBe(listeners);
 
-  preload.start();
+  preload.start(remembered);
   frame!();
   await settle();
   preload.stop();
@@ -130,4 +161,32 @@ test('stop: no fetch at a frame still to come nor at the network’s return, no 
   networkControls.goOnline();
   await settle();
   expect(log).toEqual(['form', 'sign-up']);
+  expect(remembered.listenerCount()).toBe(0);
+});
+
+test('signed out, only the first group is fetched; the code behind the sign-in comes with the sign-in', async () => {
+  const signIn = signInState(false);
+  preload.start(signIn);
+  frame!();
+  await settle();
+  form.arrive();
+  signUp.fail();
+  await settle();
+  expect(log).toEqual(['form', 'sign-up']);
+
+  // Neither a change of state that is no sign-in nor the return of the network fetches more than the first group.
+  signIn.set(false);
+  networkControls.goOffline();
+  networkControls.goOnline();
+  await settle();
+  signUp.arrive();
+  await settle();
+  expect(log).toEqual(['form', 'sign-up', 'sign-up']);
+
+  signIn.set(true);
+  await settle();
+  expect(log).toEqual(['form', 'sign-up', 'sign-up', 'map']);
+  map.arrive();
+  await settle();
+  expect(map.code.loaded).toBe('map');
 });

@@ -1,3 +1,4 @@
+import { pickerBody } from '../components/dateRangePicker/pickerBody';
 import { loaderBody } from '../components/loader/loaderBody';
 import { modalBody } from '../components/modal/modalBody';
 import { isOnline, network, type Network } from '../platform/network';
@@ -10,9 +11,20 @@ export interface Fetchable {
   load(): Promise<unknown>;
 }
 
+/** Whether someone is signed in, and word of every change that may have signed someone in or out. */
+export interface SignInState {
+  isSignedIn(): boolean;
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+type Stages = readonly (readonly Fetchable[])[];
+
 export interface CodePreloadParts {
   /** Groups of code in the order they are wanted: a group is fetched once the one before it has settled. */
-  stages: readonly (readonly Fetchable[])[];
+  stages: Stages;
+  /** Groups fetched, in the same way, once the first ones have settled and someone is signed in. */
+  afterSignIn: Stages;
   network: Network;
   /** Runs a task once the next frame is up; returns the cancel. */
   afterFirstFrame(task: () => void): () => void;
@@ -23,22 +35,25 @@ export interface CodePreloadParts {
  * network has dropped since. What did not arrive is fetched again when the network comes back.
  */
 export interface CodePreload {
-  /** Fetches once the first frame is up, and at every return of the network; a second start does not double up. */
-  start(): void;
+  /**
+   * Fetches once the first frame is up, and at every return of the network; the groups behind the sign-in once
+   * `signIn` tells of one. A second start does not double up.
+   */
+  start(signIn: SignInState): void;
   /** Cancels the frame still to come, stops following the network and fetches no further group. */
   stop(): void;
   /** Back to as created, for tests. */
   reset(): void;
 }
 
-export function createCodePreload({ stages, network, afterFirstFrame }: CodePreloadParts): CodePreload {
+export function createCodePreload({ stages, afterSignIn, network, afterFirstFrame }: CodePreloadParts): CodePreload {
   let cancelFrame: (() => void) | null = null;
   let unsubscribe: (() => void) | null = null;
   // Each start and stop makes the fetches of the one before it stop at their next group.
   let generation = 0;
 
-  const run = async (runOf: number): Promise<void> => {
-    for (const stage of stages) {
+  const runStages = async (groups: Stages, runOf: number): Promise<void> => {
+    for (const stage of groups) {
       if (runOf !== generation) return;
       // Code fetched already is at hand at once; a failed fetch is tried again by the next caller.
       await Promise.allSettled(stage.map((code) => Promise.resolve().then(() => code.load())));
@@ -54,35 +69,67 @@ export function createCodePreload({ stages, network, afterFirstFrame }: CodePrel
   };
 
   return {
-    start() {
+    start(signIn) {
       if (unsubscribe) return;
       generation += 1;
       const runOf = generation;
+      // The screens behind the sign-in wait for the first ones, and for a sign-in: the welcome screen and the
+      // sign-in form fetch nothing heavy while the person types.
+      let firstSettled = false;
+      let signedIn = signIn.isSignedIn();
+      const run = async (): Promise<void> => {
+        await runStages(stages, runOf);
+        if (runOf !== generation) return;
+        firstSettled = true;
+        if (signedIn) await runStages(afterSignIn, runOf);
+      };
       cancelFrame = afterFirstFrame(() => {
         cancelFrame = null;
-        void run(runOf);
+        void run();
       });
       let offline = false;
-      unsubscribe = network.addEventListener((state) => {
+      const unsubscribeNetwork = network.addEventListener((state) => {
         const back = offline && isOnline(state);
         offline = !isOnline(state);
-        if (back) void run(runOf);
+        if (back) void run();
       });
+      const unsubscribeSignIn = signIn.subscribe(() => {
+        const was = signedIn;
+        signedIn = signIn.isSignedIn();
+        if (signedIn && !was && firstSettled) void runStages(afterSignIn, runOf);
+      });
+      unsubscribe = () => {
+        unsubscribeNetwork();
+        unsubscribeSignIn();
+      };
     },
     stop,
     reset: stop,
   };
 }
 
+/** Signed in while the account slice holds a user id (a sign-in, or the remembered one at start). */
+export function storeSignInState(store: {
+  getState(): { userAccount: { user: { id?: number | null } } };
+  subscribe(listener: () => void): () => void;
+}): SignInState {
+  return {
+    isSignedIn() {
+      const { id } = store.getState().userAccount.user;
+      return id !== undefined && id !== null;
+    },
+    subscribe: (listener) => store.subscribe(listener),
+  };
+}
+
 /**
  * The app's one preload: first what the welcome screen's presses need (the sign-in and sign-up forms, the screens
- * the form opens, the message dialog and the loader that tell how it went), then every other scene.
+ * the form opens, the message dialog and the loader that tell how it went), then, once signed in, every other scene
+ * and the period picker's calendar.
  */
 export const codePreload = createCodePreload({
-  stages: [
-    [...firstScenes, modalBody, loaderBody],
-    [{ load: () => preloadScenes(sceneTable) }],
-  ],
+  stages: [[...firstScenes, modalBody, loaderBody]],
+  afterSignIn: [[{ load: () => preloadScenes(sceneTable) }, pickerBody]],
   network,
   afterFirstFrame: (task) => page.afterNextFrame(task),
 });
