@@ -40,8 +40,8 @@ function keepOutOfBundle(file: RegExp, why: string, { firstChunkOnly = false } =
 
 /**
  * Fails the build when a module matching `file` has code in the chunk of the lazily loaded `screen`, or in a chunk
- * that chunk imports (what opening the screen fetches). A build without the screen's chunk fails too: the check
- * would hold nothing.
+ * that chunk imports (what opening the screen fetches). An app build without the screen's chunk fails too: the check
+ * would hold nothing. Benchmark pages built with this configuration, without the app's page, are not checked.
  */
 function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
   return {
@@ -50,6 +50,7 @@ function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rollup.OutputChunk>();
       for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      if (![...chunks.values()].some((chunk) => chunk.isEntry && chunk.facadeModuleId === APP_PAGE)) return;
       const starts = [...chunks.values()].filter((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
       if (starts.length === 0) this.error(`no chunk of its own for ${screen}`);
       for (const start of starts) {

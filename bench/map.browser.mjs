@@ -27,9 +27,7 @@ async function buildPage(outDir) {
   const icons = spawnSync(process.execPath, [join(root, 'scripts', 'icons', 'buildFont.mjs')], { stdio: 'ignore' });
   if (icons.status !== 0) throw new Error('npm run build:icons failed');
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'warn');
-  // The app's set-up, less its checks of which screen's chunk holds what: this page has none of the app's screens.
-  const plugins = config.plugins.filter((plugin) => plugin?.name !== 'keep-out-of-screen');
-  await build(mergeConfig({ ...config, plugins }, {
+  await build(mergeConfig(config, {
     root,
     configFile: false,
     logLevel: 'warn',

@@ -29,7 +29,7 @@ const COMPRESSIONS = 3;
 const HEAP_SIZES = [200, 2000];
 const { findChromium } = requireTs(join(root, 'e2e', 'findChromium.ts'));
 
-/** The page, built with the app's Vite configuration less its check of the camera screen's chunk (not in the page). */
+/** The page, built with the app's Vite configuration. */
 async function buildPage(outDir) {
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'));
   await build({
@@ -37,7 +37,6 @@ async function buildPage(outDir) {
     configFile: false,
     root,
     logLevel: 'warn',
-    plugins: config.plugins.filter((plugin) => plugin.name !== 'keep-out-of-screen'),
     worker: { format: 'es' },
     build: {
       ...config.build,

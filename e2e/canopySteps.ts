@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { usesTouch } from './person';
+import { pressAt } from './person';
 import { fieldFitted, openLayersMap } from './mapSteps';
 import { signIn } from './signInSteps';
 
@@ -20,13 +20,6 @@ const rendered = (page: Page, layers: string[]) =>
 const project = (page: Page, at: number[]) =>
   page.evaluate((lngLat) => window.__mapKit?.project(lngLat as [number, number]) ?? null, at);
 
-/** The circle of a picker's option, which is what takes the press (its name is written under it). */
-export const option = (page: Page, name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
-
-export async function tapAt(page: Page, { x, y }: Point): Promise<void> {
-  if (usesTouch()) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
 
 export type DrawnSample = { id: number; at: Point; coordinates: number[] };
 
@@ -74,7 +67,7 @@ export async function openSampleViewer(page: Page): Promise<DrawnSample> {
   await fieldFitted(page);
   const target = await sampleToTap(page);
   expect(target, 'a sample lies in the open map').toBeTruthy();
-  await tapAt(page, target!.at);
+  await pressAt(page, target!.at);
   await expect(page.getByTestId('image-viewer-zoom')).toBeVisible({ timeout: 10_000 });
   return target!;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
-import { mapIdle, openLayersMap } from './mapSteps';
-import { longPress, press } from './person';
+import { mapIdle, openLayersMap, option } from './mapSteps';
+import { boxOf, longPress, press } from './person';
 import { colourDistance, pixelsOf, saturation, type Box } from './pixels';
 import { signIn } from './signInSteps';
 
@@ -11,13 +11,9 @@ const FIELD = 'North Field';
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
-const option = (page: Page, name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
-
-async function boxOf(target: Locator): Promise<Box> {
+async function shownBox(target: Locator): Promise<Box> {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on the screen');
-  return box;
+  return boxOf(target);
 }
 
 const overlap = (one: Box, other: Box) =>
@@ -31,14 +27,14 @@ async function openMap(page: Page): Promise<void> {
 
 test('the imagery label keeps clear of the buttons over the map and of the layers map\'s layers button', async ({ page }) => {
   await openMap(page);
-  const label = await boxOf(page.getByText('Stand-in imagery'));
+  const label = await shownBox(page.getByText('Stand-in imagery'));
   for (const button of ['main-screen-camera-icon', 'main-screen-layers-icon', 'main-screen-funnel-icon']) {
-    expect(overlap(label, await boxOf(page.getByTestId(button))), `the label over ${button}`).toBe(false);
+    expect(overlap(label, await shownBox(page.getByTestId(button))), `the label over ${button}`).toBe(false);
   }
 
   await openLayersMap(page, 'Orthophoto', FIELD);
-  const layersButton = await boxOf(page.getByTestId('layers-map-layers-button'));
-  expect(overlap(await boxOf(page.getByTestId('layers-map').getByText('Stand-in imagery')), layersButton)).toBe(false);
+  const layersButton = await shownBox(page.getByTestId('layers-map-layers-button'));
+  expect(overlap(await shownBox(page.getByTestId('layers-map').getByText('Stand-in imagery')), layersButton)).toBe(false);
 });
 
 test('a dropped pin is drawn on the map with no square around it', async ({ page }) => {
@@ -59,7 +55,7 @@ test('a dropped pin is drawn on the map with no square around it', async ({ page
       return box ? [Math.round(box.x + box.width / 2), Math.round(box.y + box.height)] : null;
     })
     .toEqual([at.x, at.y]);
-  const pin = await boxOf(pinView);
+  const pin = await shownBox(pinView);
   const after = await pixelsOf(page, around);
   const left = Math.round(pin.x - around.x);
   const top = Math.round(pin.y - around.y);
@@ -78,7 +74,7 @@ test('a dropped pin is drawn on the map with no square around it', async ({ page
 /** The focused field's right end, where no text reaches, is white in its white bar: no ring in colour around it. */
 async function expectNoFocusRing(page: Page, field: Locator): Promise<void> {
   await expect(field).toBeFocused();
-  const box = await boxOf(field);
+  const box = await shownBox(field);
   const edge = await pixelsOf(page, { x: box.x + box.width - 3, y: box.y + 4, width: 6, height: box.height - 8 });
   const coloured = [];
   for (let y = 0; y < edge.height; y++) {

@@ -21,12 +21,14 @@ export async function fieldFitted(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The circle of a picker's option, which is what takes the press (its name is written under it). */
+export const option = (page: Page, name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
+
 /** From the main map, through the product and field pickers, to the layers map fitted on the field. */
 export async function openLayersMap(page: Page, product: string, field: string): Promise<void> {
-  const option = (name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
   await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(product));
-  await press(option(field));
+  await press(option(page, product));
+  await press(option(page, field));
   await expect(page.getByTestId('layers-map')).toBeVisible();
   await fieldFitted(page);
 }

@@ -22,8 +22,7 @@ export async function pressAt(page: Page, point: { x: number; y: number }): Prom
 
 /** The middle of what a person sees of an element. */
 export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element is not on the screen');
+  const box = await boxOf(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { CANOPY_FIELD as FIELD, DEVICE, NEAR_THE_FIELD, openCanopyLayers, openSampleViewer, option } from './canopySteps';
+import { CANOPY_FIELD as FIELD, DEVICE, NEAR_THE_FIELD, openCanopyLayers, openSampleViewer } from './canopySteps';
+import { option } from './mapSteps';
 import { dragFrom, press } from './person';
 import { signIn } from './signInSteps';
 import { expectWayFromStandingDevice } from './walkSteps';

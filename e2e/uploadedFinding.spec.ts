@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { chooseType, FAKE_CAMERA, IN_NORTH_FIELD, takePhoto } from './captureSteps';
+import { mapIdle } from './mapSteps';
 import { press } from './person';
 import { signIn } from './signInSteps';
 
@@ -17,9 +18,6 @@ const pill = (page: Page) => page.getByText(/^\d+ Findings$/);
 
 const camera = (page: Page) => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.camera() : null));
 
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.idle() : false)), { timeout: 15_000 }).toBe(true);
-}
 
 /** How many photos the map draws: single points and the photos inside its clusters. */
 async function drawnPhotoCount(page: Page): Promise<number> {
@@ -35,7 +33,7 @@ test('a photo taken in a field is uploaded and then counted by the findings pill
   await signIn(page);
   const before = (await (await firstSearch).json()) as SearchAnswer;
   await expect(pill(page)).toHaveText(`${before.features.length} Findings`);
-  await idle(page);
+  await mapIdle(page);
   const openedAt = await camera(page);
   const drawnBefore = await drawnPhotoCount(page);
 
@@ -63,6 +61,6 @@ test('a photo taken in a field is uploaded and then counted by the findings pill
 
   // On the same view as before, the map draws one photo more.
   await expect.poll(() => camera(page)).toEqual(openedAt);
-  await idle(page);
+  await mapIdle(page);
   await expect.poll(() => drawnPhotoCount(page)).toBe(drawnBefore + 1);
 });

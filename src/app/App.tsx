@@ -9,9 +9,10 @@ import type { NotifService } from '../screens/notifications/NotifService';
 import type { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
+import { storeSignedInSource } from '../store/signedInSource';
 import { appRoot, type AppRoot } from './appRoot';
 import { AppRouter } from './AppRouter';
-import { codePreload, storeSignInState } from './codePreload';
+import { codePreload } from './codePreload';
 import { ExceptionHandler } from './ExceptionHandler';
 import OfflineBanner from './OfflineBanner';
 import StorageBanner from './StorageBanner';
@@ -59,7 +60,7 @@ export class App extends Component<Record<string, never>> {
     this.mountId += 1;
     const mount = this.mountId;
     // First of what follows the first frame: the code the welcome screen's presses open.
-    codePreload.start(storeSignInState(this.root.store));
+    codePreload.start(storeSignedInSource(this.root.store));
     // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
     // their database queries or their requests.
     page.afterNextFrame(() => {

@@ -1,7 +1,8 @@
 import { config } from '../platform/config';
 import { device } from '../platform/device';
 import { bindUploadQueue, createUploadQueue, type UploadQueue } from '../screens/findings/upload/ImageUpdateService';
-import { storeSignedInSource, uploadTriggers } from '../screens/findings/upload/uploadTriggers';
+import { uploadTriggers } from '../screens/findings/upload/uploadTriggers';
+import { storeSignedInSource } from '../store/signedInSource';
 import { NotifService } from '../screens/notifications/NotifService';
 import { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
 import type { AppRoot } from './appRoot';

@@ -1,6 +1,7 @@
 import { loadOnce } from '../platform/codeLoading';
 import { network, networkControls } from '../platform/network';
-import { createCodePreload, type CodePreload, type SignInState } from './codePreload';
+import type { SignedInSource } from '../store/signedInSource';
+import { createCodePreload, type CodePreload } from './codePreload';
 
 /** Code whose every fetch the test answers by hand, kept once it has arrived. */
 function chunk(name: string, log: string[]) {
@@ -22,8 +23,8 @@ function chunk(name: string, log: string[]) {
 /** A sign-in the test makes and ends by hand. */
 function signInState(signedIn: boolean) {
   const listeners = new Set<() => void>();
-  const state: SignInState & { set(now: boolean): void; listenerCount(): number } = {
-    isSignedIn: () => signedIn,
+  const state: SignedInSource & { set(now: boolean): void; listenerCount(): number } = {
+    signedInUserId: () => (signedIn ? '7' : null),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

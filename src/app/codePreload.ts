@@ -4,18 +4,12 @@ import { modalBody } from '../components/modal/modalBody';
 import { isOnline, network, type Network } from '../platform/network';
 import { page } from '../platform/page';
 import { preloadScenes } from '../platform/router';
+import type { SignedInSource } from '../store/signedInSource';
 import { firstScenes, sceneTable } from './AppRouter';
 
 /** Code in a chunk of its own: a scene, a dialog body, or a group of them. */
 export interface Fetchable {
   load(): Promise<unknown>;
-}
-
-/** Whether someone is signed in, and word of every change that may have signed someone in or out. */
-export interface SignInState {
-  isSignedIn(): boolean;
-  /** Returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
 }
 
 type Stages = readonly (readonly Fetchable[])[];
@@ -39,7 +33,7 @@ export interface CodePreload {
    * Fetches once the first frame is up, and at every return of the network; the groups behind the sign-in once
    * `signIn` tells of one. A second start does not double up.
    */
-  start(signIn: SignInState): void;
+  start(signIn: SignedInSource): void;
   /** Cancels the frame still to come, stops following the network and fetches no further group. */
   stop(): void;
   /** Back to as created, for tests. */
@@ -76,7 +70,7 @@ export function createCodePreload({ stages, afterSignIn, network, afterFirstFram
       // The screens behind the sign-in wait for the first ones, and for a sign-in: the welcome screen and the
       // sign-in form fetch nothing heavy while the person types.
       let firstSettled = false;
-      let signedIn = signIn.isSignedIn();
+      let signedIn = signIn.signedInUserId() !== null;
       const run = async (): Promise<void> => {
         await runStages(stages, runOf);
         if (runOf !== generation) return;
@@ -95,7 +89,7 @@ export function createCodePreload({ stages, afterSignIn, network, afterFirstFram
       });
       const unsubscribeSignIn = signIn.subscribe(() => {
         const was = signedIn;
-        signedIn = signIn.isSignedIn();
+        signedIn = signIn.signedInUserId() !== null;
         if (signedIn && !was && firstSettled) void runStages(afterSignIn, runOf);
       });
       unsubscribe = () => {
@@ -105,20 +99,6 @@ export function createCodePreload({ stages, afterSignIn, network, afterFirstFram
     },
     stop,
     reset: stop,
-  };
-}
-
-/** Signed in while the account slice holds a user id (a sign-in, or the remembered one at start). */
-export function storeSignInState(store: {
-  getState(): { userAccount: { user: { id?: number | null } } };
-  subscribe(listener: () => void): () => void;
-}): SignInState {
-  return {
-    isSignedIn() {
-      const { id } = store.getState().userAccount.user;
-      return id !== undefined && id !== null;
-    },
-    subscribe: (listener) => store.subscribe(listener),
   };
 }
 

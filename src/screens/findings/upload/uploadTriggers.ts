@@ -1,11 +1,6 @@
 import { isOnline, network } from '../../../platform/network';
+import type { SignedInSource } from '../../../store/signedInSource';
 import type { UploadQueue } from './ImageUpdateService';
-
-/** Where the triggers read the signed-in user: the store, in the app. */
-export interface SignedInSource {
-  signedInUserId(): string | null;
-  subscribe(listener: () => void): () => void;
-}
 
 /**
  * What starts the upload queue besides the app's own calls: each sign-in and each change to online starts a
@@ -43,17 +38,3 @@ export function createUploadTriggers(): UploadTriggers {
 }
 
 export const uploadTriggers: UploadTriggers = createUploadTriggers();
-
-/** The store as the triggers' source: the `userAccount` slice's user id, as text. */
-export function storeSignedInSource(store: {
-  getState(): { userAccount: { user: { id?: number | null } } };
-  subscribe(listener: () => void): () => void;
-}): SignedInSource {
-  return {
-    signedInUserId() {
-      const { id } = store.getState().userAccount.user;
-      return id === undefined || id === null ? null : String(id);
-    },
-    subscribe: (listener) => store.subscribe(listener),
-  };
-}
