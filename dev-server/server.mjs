@@ -31,9 +31,10 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
  * The local stand-in for the operator's REST server: the API under /api/, the static hosts of the terms and the
  * translation files, the contact form service and, when built, the web app at / (compressed, see staticFiles.mjs).
  * Accounts and sessions live in memory; a restart forgets sign-ups and signs everybody out. `twins` (a test setting,
- * 0 by default) adds that many stand-ins for the demo user, with its password (see `demoTwins`).
+ * 0 by default) adds that many stand-ins for the demo user, with its password (see `demoTwins`). `routesDir` (tests)
+ * reads the area route modules from another folder than routes/.
  */
-export function createServer({ demoPassword, twins = 0, distDir = path.join(here, '..', 'dist'), logger = false }) {
+export function createServer({ demoPassword, twins = 0, distDir = path.join(here, '..', 'dist'), logger = false, routesDir }) {
   const app = Fastify({ logger });
   const sessions = new Map();
   const accounts = new Map(
@@ -134,7 +135,7 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
       api.post('/chat/user/conversations/agronomist', signedIn, async () => ({ agronomistConversation: 'demo-conversation' }));
 
       // Each area of the app adds its endpoints as a module of routes/.
-      for (const addRoutes of await areaRoutes()) await addRoutes(api, { signedIn, userOf });
+      for (const addRoutes of await areaRoutes(routesDir)) await addRoutes(api, { signedIn, userOf });
     },
     { prefix: '/api' },
   );
