@@ -108,10 +108,16 @@ export function buildInitialImageFilter(now: Date): ImageFilter {
 
 export const initialImageFilter: ImageFilter = buildInitialImageFilter(new Date());
 
-/** A text as a JavaScript string literal that is also safe inside an HTML script element. */
-function scriptLiteral(text: string): string {
+/**
+ * A value as a quoted script string literal of its text ("" for none), also safe inside an HTML script element: no
+ * "<" can close the element, and the two line separators JSON leaves raw are escaped.
+ */
+export function scriptLiteral(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
+
+const CHAT_PAGE_BACKGROUND = '#F6F6F6';
 
 /** The page that hosts the chat inbox. Until the chat script has loaded, `Talk.ready.then` queues callbacks. */
 export function buildTalkjsHtml(scriptUrl: string): string {
@@ -138,8 +144,8 @@ function postMessage(message) {
 }
 </script>
 </head>
-<body style="margin: 0;">
-<div id="talkjs-container" style="width: 100%; height: 100vh;"></div>
+<body style="margin: 0; padding: 0;">
+<div id="talkjs-container" style="width: 100%; height: 100vh; background: ${CHAT_PAGE_BACKGROUND};"></div>
 </body>
 </html>`;
 }

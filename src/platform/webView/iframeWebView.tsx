@@ -1,7 +1,14 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BRIDGE_KEY, isPageMessage, withBridge, type RunMessage } from './pageBridge';
+import { createFramedPage, type FramedPage } from './framedPage';
 import type { WebViewHandle, WebViewProps } from './types';
+
+/** A token no page can guess: the page the frame navigates to must not pass for the app's own. */
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  window.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /**
  * Browser web view: the page in an iframe sandboxed to scripts alone. Its origin is opaque, so what the page
@@ -13,57 +20,53 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const state = useRef({ loaded: false, pending: [] as string[] });
-  const srcDoc = useMemo(() => withBridge(source.html, window.location.origin), [source.html]);
+  // Each load is a new iframe element: a page loaded again starts in a fresh window.
+  const [doc, setDoc] = useState<{ html: string; generation: number } | null>(null);
+  const page = useRef<FramedPage | null>(null);
 
-  const run = (script: string) => {
-    const target = frame.current?.contentWindow;
-    if (!target) return;
-    const message: RunMessage = { [BRIDGE_KEY]: 'run', script };
-    // An opaque origin has no name to address it by; the message goes to this frame's window only.
-    target.postMessage(message, '*');
-  };
-
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !isPageMessage(event.data)) return;
-      latest.current.onMessage?.(event.data.text);
-    };
+  // Made before the first paint, so that a script given right after the mount waits in the page's queue.
+  useLayoutEffect(() => {
+    const framed = createFramedPage(
+      {
+        load: (html) => setDoc((before) => ({ html, generation: (before?.generation ?? 0) + 1 })),
+        // An opaque origin has no name to address it by; the message goes to this frame's window only.
+        send: (message) => frame.current?.contentWindow?.postMessage(message, '*'),
+        owns: (sender) => !!frame.current?.contentWindow && sender === frame.current.contentWindow,
+      },
+      window.location.origin,
+      () => latest.current,
+      newToken,
+    );
+    page.current = framed;
+    const onMessage = (event: MessageEvent) => framed.receive(event.source, event.data);
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
-
-  useEffect(() => {
-    // A new page loads from the start: scripts wait for it again.
-    state.current = { loaded: false, pending: [] };
-  }, [srcDoc]);
+    framed.open(source.html);
+    return () => {
+      framed.close();
+      window.removeEventListener('message', onMessage);
+    };
+  }, [source.html]);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript(script) {
-      if (!frame.current) return;
-      if (state.current.loaded) run(script);
-      else state.current.pending.push(script);
+      page.current?.inject(script);
     },
   }));
 
-  const onLoad = () => {
-    state.current.loaded = true;
-    state.current.pending.splice(0).forEach(run);
-    latest.current.onLoadEnd?.();
-  };
-
   return (
     <View testID={testID} style={[styles.box, style, hidden && styles.hidden]}>
-      {React.createElement('iframe', {
-        ref: frame,
-        srcDoc,
-        sandbox: 'allow-scripts',
-        allow: 'geolocation',
-        title: testID ?? 'web page',
-        onLoad,
-        style: { border: 0, width: '100%', height: '100%' },
-      })}
+      {doc
+        ? React.createElement('iframe', {
+            key: doc.generation,
+            ref: frame,
+            srcDoc: doc.html,
+            sandbox: 'allow-scripts',
+            allow: 'geolocation',
+            title: testID ?? 'web page',
+            onLoad: () => page.current?.frameLoaded(),
+            style: { border: 0, width: '100%', height: '100%' },
+          })
+        : null}
     </View>
   );
 });

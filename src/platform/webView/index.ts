@@ -1,3 +1,3 @@
 export { WebView, webViewControls } from './inProcessWebView';
-export type { LoadedPage } from './inProcessWebView';
+export type { AskedNavigation, LoadedPage } from './inProcessWebView';
 export * from './types';

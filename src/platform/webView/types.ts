@@ -5,6 +5,14 @@ export interface WebViewSource {
   html: string;
 }
 
+/** An address the page is about to go to, asked of the app first. */
+export interface WebViewNavigation {
+  /** "" when the page went there by itself and the address cannot be read. */
+  url: string;
+  /** "click": the user pressed a link; "other": anything else (a script, a form). */
+  navigationType: 'click' | 'other';
+}
+
 /**
  * A web page inside the app. The page speaks to the app through `window.ReactNativeWebView.postMessage(text)`,
  * which the layer provides in the page; the app runs scripts in the page through the handle.
@@ -16,8 +24,16 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** The page has finished loading. */
   onLoadEnd?: () => void;
-  /** Each text the page posts, in the order posted. */
+  /**
+   * Each text the page posts, in the order posted. Only the page the app gave counts: a page the view went to
+   * afterwards cannot post.
+   */
   onMessage?: (text: string) => void;
+  /**
+   * Asked before each navigation away from the page; false refuses it, and a page that went elsewhere by itself is
+   * loaded again from the start (it gets no script meanwhile). Without it every navigation goes ahead.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewNavigation) => boolean;
   testID?: string;
 }
 

@@ -4,7 +4,9 @@ import {
   getConversationsFailed,
   getConversationsRequest,
   getConversationsSuccess,
+  init,
   initialChatState,
+  setChatBadge,
   setScript,
   toggleShouldInject,
 } from './ChatReducer';
@@ -26,6 +28,13 @@ test.each([
   ['GET_CONTACTS_FAILURE', { ...initialChatState, loading: true }, getConversationsFailed(), { loading: false }],
   ['SET_SCRIPT', { ...initialChatState }, setScript('run();'), { script: 'run();' }],
   ['TOGGLE_SHOULD_INJECT', { ...initialChatState }, toggleShouldInject(true), { shouldInject: true }],
+  [
+    'INIT',
+    { loading: true, shouldInject: true, script: 'select();', currentUser: user, contacts: [] },
+    init(),
+    { loading: false, shouldInject: false, script: '' },
+  ],
+  ['SET_CHAT_BADGE', { ...initialChatState }, setChatBadge(4), { chatBadge: 4 }],
 ])('%s', (_, state, action, changed) => {
   const frozen = deepFreeze({ ...state, chatBadge: 2 });
   expect(ChatReducer(frozen, deepFreeze(action))).toEqual({ ...frozen, ...changed });

@@ -43,6 +43,8 @@ export type ToggleShouldInjectAction = { type: typeof ChatActionTypes.TOGGLE_SHO
 
 export type GetConversationsRequestAction = { type: typeof ChatActionTypes.GET_CONTACTS_REQUEST };
 export type GetConversationsFailedAction = { type: typeof ChatActionTypes.GET_CONTACTS_FAILURE };
+export type InitChatAction = { type: typeof ChatActionTypes.INIT };
+export type SetChatBadgeAction = { type: typeof ChatActionTypes.SET_CHAT_BADGE; chatBadge: number };
 
 export type ChatAction =
   | GetConversationsRequestAction
@@ -50,6 +52,8 @@ export type ChatAction =
   | GetConversationsFailedAction
   | SetScriptAction
   | ToggleShouldInjectAction
+  | InitChatAction
+  | SetChatBadgeAction
   | LogoutAction;
 
 const isChatAction = sliceActionGuard<ChatAction>({
@@ -58,6 +62,8 @@ const isChatAction = sliceActionGuard<ChatAction>({
   [ChatActionTypes.GET_CONTACTS_FAILURE]: true,
   [ChatActionTypes.SET_SCRIPT]: true,
   [ChatActionTypes.TOGGLE_SHOULD_INJECT]: true,
+  [ChatActionTypes.INIT]: true,
+  [ChatActionTypes.SET_CHAT_BADGE]: true,
   [SessionActionTypes.LOGOUT]: true,
 });
 
@@ -83,6 +89,15 @@ export function toggleShouldInject(shouldInject: boolean): ToggleShouldInjectAct
   return { type: ChatActionTypes.TOGGLE_SHOULD_INJECT, shouldInject };
 }
 
+/** Empties the script queue and ends any loading; the chat user stays. */
+export function init(): InitChatAction {
+  return { type: ChatActionTypes.INIT };
+}
+
+export function setChatBadge(chatBadge: number): SetChatBadgeAction {
+  return { type: ChatActionTypes.SET_CHAT_BADGE, chatBadge };
+}
+
 export function ChatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
   if (!isChatAction(action)) return state;
   switch (action.type) {
@@ -100,6 +115,12 @@ export function ChatReducer(state: ChatState = initialChatState, action: Unknown
       return { ...state, script: action.script };
     case ChatActionTypes.TOGGLE_SHOULD_INJECT:
       return { ...state, shouldInject: action.shouldInject };
+    case ChatActionTypes.INIT: {
+      const { loading, shouldInject, script } = initialChatState;
+      return { ...state, loading, shouldInject, script };
+    }
+    case ChatActionTypes.SET_CHAT_BADGE:
+      return { ...state, chatBadge: action.chatBadge };
     default:
       return state;
   }

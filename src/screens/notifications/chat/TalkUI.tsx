@@ -1,11 +1,22 @@
 import React, { Component, createRef } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewHandle } from '../../../platform/webView';
+import { linking } from '../../../platform/linking';
+import { WebView, type WebViewHandle, type WebViewNavigation } from '../../../platform/webView';
 import { talkjsHtml } from '../../../store/constants';
+import { DESTROY_SCRIPT } from './chatScripts';
 
-/** Sent as the host goes away: the page's inbox, where it has one, takes itself down. */
-export const DESTROY_SCRIPT = `if (window.ui) { window.ui.destroy(); }
-true;`;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The page runs the chat service's outside script, so it goes nowhere itself: a pressed web link opens outside the
+ * app, and anything else (another scheme, a page that sends itself elsewhere) is refused.
+ */
+function keepPage({ url, navigationType }: WebViewNavigation): boolean {
+  if (navigationType === 'click' && WEB_ADDRESS.test(url)) {
+    linking.openURL(url).catch((error: unknown) => console.log('Unable to open the chat link', error));
+  }
+  return false;
+}
 
 export interface TalkUIProps {
   /** The page loads and runs, but is never seen and takes no room. */
@@ -68,6 +79,7 @@ export class TalkUI extends Component<TalkUIProps> {
           style={{ width, height }}
           onLoadEnd={this.onLoadEnd}
           onMessage={this.onMessage}
+          onShouldStartLoadWithRequest={keepPage}
           testID="chat-page"
         />
       </KeyboardAvoidingView>

@@ -71,7 +71,7 @@ describe('getConversations', () => {
       'POST /api/chat/user/conversations/agronomist',
     ]);
     const page = runInChatPage(scripts);
-    expect(page.mountedIn).toBe('#talkjs-container');
+    expect(page.mountedIn).toBe('talkjs-container');
     expect(page.selected).toEqual(selected);
     expect(store.getState().chat).toMatchObject({ loading: false, shouldInject: true, contacts: [] });
   });

@@ -5,7 +5,6 @@ import { strings } from '../../../services/translations/strings';
 import { UserRole } from '../../../store/constants';
 import type { AppThunk } from '../../../store/store';
 import { updateTabBadge } from '../BottomTabsReducer';
-import type { PushToken } from '../NotificationsReducer';
 import {
   getConversationsFailed,
   getConversationsRequest,
@@ -14,36 +13,7 @@ import {
   toggleShouldInject,
   type ChatUser,
 } from './ChatReducer';
-import { literal, sessionStatements } from './chatScripts';
-
-/** Opens the chat session for the user, registers the device for chat push and mounts the inbox. */
-function inboxLoadScript(user: ChatUser, token: PushToken): string {
-  return `Talk.ready.then(function () {
-${sessionStatements(user, token)}
-  window.talkSession.unreads.on('change', function (unreads) {
-    postMessage(JSON.stringify({ unreads: unreads }));
-  });
-  window.ui = window.talkSession.createInbox({
-    showFeedHeader: false,
-    showMobileBackButton: false,
-    showChatHeader: false,
-    showMobileSearchBox: true,
-    selected: null
-  });
-  window.ui.on('conversationSelected', function (event) { postMessage(JSON.stringify(event)); });
-  window.ui.on('sendMessage', function (event) { postMessage(JSON.stringify(event)); });
-  window.ui.mount(document.getElementById('talkjs-container'));
-});
-true;`;
-}
-
-/** Selects a conversation in the inbox that the load script mounted. */
-function selectConversationScript(conversationId: string | number): string {
-  return `Talk.ready.then(function () {
-  window.ui.select(window.talkSession.getOrCreateConversation(${literal(conversationId)}));
-});
-true;`;
-}
+import { getInboxLoadScript, getInboxSelectedConversationScript } from './chatScripts';
 
 /**
  * Sets up the chat for the signed-in user: stores the chat user and queues the inbox script, then, when there is
@@ -66,11 +36,11 @@ export function getConversations(conversationId?: string | number): AppThunk<Pro
         locale: user.locale || language.language,
       };
       dispatch(getConversationsSuccess(chatUser, []));
-      dispatch(setScript(inboxLoadScript(chatUser, notifications.token)));
+      dispatch(setScript(getInboxLoadScript(chatUser, notifications.token)));
       dispatch(toggleShouldInject(true));
       const toOpen = conversationId ?? (role === UserRole.USER ? data?.agronomistConversation : undefined);
       if (toOpen !== undefined && toOpen !== null && toOpen !== '') {
-        dispatch(setScript(selectConversationScript(toOpen)));
+        dispatch(setScript(getInboxSelectedConversationScript(toOpen)));
         dispatch(toggleShouldInject(true));
       }
     } catch (error) {
