@@ -241,10 +241,10 @@ describe('AppRouter', () => {
     for (const label of ['Map', 'Reports', 'Notifications', 'Chat', 'Menu']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByLabelText('notification-main-screen-icon')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Chat'));
+    fireEvent.press(screen.getByText('Reports'));
 
-    expect(Actions.currentScene).toBe('chatScreen');
-    expect(screen.getByText('chatScreen')).toBeTruthy();
+    expect(Actions.currentScene).toBe('reportsList');
+    expect(screen.getByText('reportsList')).toBeTruthy();
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 

@@ -140,7 +140,7 @@ export const tabBar = {
     },
     {
       key: 'chatScreen',
-      component: placeholderScene<ChatSceneProps>('chatScreen'),
+      component: lazyScene<ChatSceneProps>(() => import('../screens/notifications/chat/ChatInboxScreenContainer')),
       iconProps: { labelKey: 'CHAT', iconName: 'chat1', isbadge: true, tabName: 'chat' } satisfies TabBarIconProps,
     },
     {
