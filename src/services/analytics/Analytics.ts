@@ -111,6 +111,11 @@ export function displayIntercomMessenger(): void {
   safeCall('intercom.displayMessenger', () => intercom.displayMessenger());
 }
 
+/** Whether the build can show the Intercom messenger at all. */
+export function hasIntercomMessenger(): boolean {
+  return intercom.hasMessenger();
+}
+
 /** First call of a successful online sign-in: the event of its method, before the user is stored. */
 export function trackSignInMethod(user: AnalyticsUser, loginMethod?: string): void {
   logIntercomEvent(signInEventName(loginMethod), user.email);

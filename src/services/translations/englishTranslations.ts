@@ -202,6 +202,7 @@ export const englishTranslations: Record<string, string> = {
   SHOW_MORE: 'Show more',
   SETTINGS_SUB_TITLE: 'Control all the settings of the app',
   SUPPORT_SUB_TITLE: 'Get help from our support team',
+  SUPPORT_NOT_AVAILABLE: 'Support chat is not available in this build',
   MENU: 'Menu',
   SELECT_YOUR_LAYER: 'Select a layer',
   SELECT_YOUR_FIELD: 'Select a field',

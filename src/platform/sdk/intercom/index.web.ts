@@ -13,4 +13,5 @@ export const intercom: Intercom = {
   logEvent: (name, data) => devLog('intercom', 'logEvent', name, data),
   logout: () => devLog('intercom', 'logout'),
   displayMessenger: () => devLog('intercom', 'displayMessenger'),
+  hasMessenger: () => false,
 };

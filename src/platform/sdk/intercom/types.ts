@@ -33,4 +33,6 @@ export interface Intercom {
   logEvent(name: string, data: IntercomEventData): SdkCallResult;
   logout(): SdkCallResult;
   displayMessenger(): SdkCallResult;
+  /** Whether this build has a messenger to show; the browser's Intercom layer only logs. */
+  hasMessenger(): boolean;
 }

@@ -7,7 +7,8 @@ import { deviceControls } from '../../../platform/device';
 import { keyValueStore, keyValueStoreControls } from '../../../platform/keyValueStore';
 import { networkControls } from '../../../platform/network';
 import { Actions, routerControls, type SceneKey } from '../../../platform/router';
-import { sdkRecorder } from '../../../platform/sdk/intercom';
+import { showCustomModal } from '../../../components/modal/customModalReducer';
+import { intercomControls, sdkRecorder } from '../../../platform/sdk/intercom';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore';
 import { ChangeAppLanguageType } from '../../../services/translations/languageReducer';
 import { installTable, translationCatalog } from '../../../services/translations/translationCatalog';
@@ -34,7 +35,13 @@ let logout: jest.Mock;
 function renderMenu(connection: ConnectionStatus) {
   return render(
     <Provider store={store}>
-      <MenuScreen connection={connection} user={USER} language="en" logout={logout} />
+      <MenuScreen
+        connection={connection}
+        user={USER}
+        language="en"
+        logout={logout}
+        showCustomModal={(modalData) => store.dispatch(showCustomModal(modalData))}
+      />
     </Provider>,
   );
 }
@@ -59,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  intercomControls.reset();
   setConfigForTests(savedConfig);
   translationCatalog.locale = 'en';
   networkControls.reset();
@@ -68,7 +76,7 @@ describe('the screen', () => {
   test('shows the user, the settings group and its four entries in order, each with its glyph', () => {
     renderMenu(ConnectionStatus.ONLINE);
 
-    expect(screen.getByText('GG')).toBeOnTheScreen();
+    expect(screen.getByTestId('user-avatar')).toBeOnTheScreen();
     expect(screen.getByText('Gale Grower')).toBeOnTheScreen();
     expect(screen.getByText('grower@farm.example')).toBeOnTheScreen();
     expect(screen.getByText('Settings')).toBeOnTheScreen();
@@ -176,8 +184,24 @@ describe('Support', () => {
         { sdk: 'intercom', operation: 'logEvent', args: ['Support clicked (M)', { extra: 'support clicked' }] },
       ]);
       expect(sceneKeys()).toEqual(['menuScreen']);
+      expect(store.getState().customModal.isVisible).toBe(false);
     },
   );
+
+  test('in a build without the messenger, a modal says so, and the event is still sent', () => {
+    intercomControls.withoutMessenger();
+    renderMenu(ConnectionStatus.ONLINE);
+
+    press('Support');
+
+    expect(store.getState().customModal).toEqual({
+      isVisible: true,
+      modalData: { title: 'Support', message: 'Support chat is not available in this build', iconName: 'envelope' },
+    });
+    expect(sdkRecorder.calls()).toEqual([
+      { sdk: 'intercom', operation: 'logEvent', args: ['Support clicked (M)', { extra: 'support clicked' }] },
+    ]);
+  });
 });
 
 describe('Log out', () => {

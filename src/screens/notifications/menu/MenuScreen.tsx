@@ -6,7 +6,9 @@ import { config } from '../../../platform/config';
 import { device } from '../../../platform/device';
 import { Actions } from '../../../platform/router';
 import { SafeAreaView } from '../../../platform/safeArea';
-import { displayIntercomMessenger, logIntercomEvent } from '../../../services/analytics/Analytics';
+import { showCustomModal } from '../../../components/modal/customModalReducer';
+import type { ModalData } from '../../../components/modal/ModalData';
+import { displayIntercomMessenger, hasIntercomMessenger, logIntercomEvent } from '../../../services/analytics/Analytics';
 import { AnalyticsEvents } from '../../../services/analytics/AnalyticsEvents';
 import { strings } from '../../../services/translations/strings';
 import { ConnectionStatus } from '../../../store/constants';
@@ -23,6 +25,7 @@ export interface MenuScreenProps {
   user: UserRecord;
   language: string;
   logout: () => unknown;
+  showCustomModal: (modalData: ModalData) => unknown;
 }
 
 /** Marks the builds that are not for users, so a screenshot tells which build it came from. */
@@ -38,7 +41,7 @@ function buildMark(env: string): string {
 }
 
 /** The menu tab: who is signed in, the settings entries and the app's version. */
-export function MenuScreen({ connection, logout }: MenuScreenProps): React.JSX.Element {
+export function MenuScreen({ connection, logout, showCustomModal }: MenuScreenProps): React.JSX.Element {
   const offlineHandler = () => {
     // The offline settings manage downloads, which need the server.
     if (connection === ConnectionStatus.ONLINE && Actions.currentScene !== 'offlineScreen') {
@@ -52,7 +55,8 @@ export function MenuScreen({ connection, logout }: MenuScreenProps): React.JSX.E
   };
 
   const supportHandler = () => {
-    displayIntercomMessenger();
+    if (hasIntercomMessenger()) displayIntercomMessenger();
+    else showCustomModal({ title: strings('SUPPORT'), message: strings('SUPPORT_NOT_AVAILABLE'), iconName: 'envelope' });
     logIntercomEvent(AnalyticsEvents.intercom.SUPPORT_CLICKED, 'support clicked');
   };
 
@@ -88,7 +92,7 @@ const mapStateToProps = (state: RootState) => ({
   language: state.language.language,
 });
 
-export default connect(mapStateToProps, { logout })(MenuScreen);
+export default connect(mapStateToProps, { logout, showCustomModal })(MenuScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

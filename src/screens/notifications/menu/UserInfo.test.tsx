@@ -12,24 +12,18 @@ afterAll(() => setActionLoggerSink(null));
 
 const FULL: UserRecord = { firstname: 'Gale', lastname: 'Grower', email: 'grower@farm.example' };
 
-test.each<[string, string, string | null, string | null, UserRecord]>([
-  ['a full record', 'GG', 'Gale Grower', 'grower@farm.example', FULL],
-  ['no first name', 'G', 'Grower', 'grower@farm.example', { ...FULL, firstname: undefined }],
-  ['a blank last name', 'G', 'Gale', 'grower@farm.example', { ...FULL, lastname: '  ' }],
-  [
-    'names with blanks around them',
-    'GG',
-    'Gale Grower',
-    'grower@farm.example',
-    { ...FULL, firstname: ' Gale ', lastname: 'Grower ' },
-  ],
-  ['no e-mail address', 'GG', 'Gale Grower', null, { ...FULL, email: '' }],
-  ['nobody signed in', '', null, null, {}],
-])('%s: initials %p, name %p, e-mail address %p', (_case, initials, name, email, user) => {
+test.each<[string, string | null, string | null, UserRecord]>([
+  ['a full record', 'Gale Grower', 'grower@farm.example', FULL],
+  ['no first name', 'Grower', 'grower@farm.example', { ...FULL, firstname: undefined }],
+  ['a blank last name', 'Gale', 'grower@farm.example', { ...FULL, lastname: '  ' }],
+  ['names with blanks around them', 'Gale Grower', 'grower@farm.example', { ...FULL, firstname: ' Gale ', lastname: 'Grower ' }],
+  ['no e-mail address', 'Gale Grower', null, { ...FULL, email: '' }],
+  ['nobody signed in', null, null, {}],
+])('%s: the avatar picture, name %p, e-mail address %p', (_case, name, email, user) => {
   render(<UserInfo user={user} displayUserInfo />);
 
-  const expected = [initials, name, email].filter((text): text is string => !!text);
-  if (initials) expect(screen.getByText(initials)).toBeOnTheScreen();
+  const expected = [name, email].filter((text): text is string => !!text);
+  expect(screen.getByTestId('user-avatar')).toBeOnTheScreen();
   // Untrimmed: a missing part must leave no stray blank behind.
   if (name) expect(screen.getByText(name, untrimmed)).toBeOnTheScreen();
   if (email) expect(screen.getByText(email, untrimmed)).toBeOnTheScreen();
@@ -39,7 +33,7 @@ test.each<[string, string, string | null, string | null, UserRecord]>([
 test('without displayUserInfo only the avatar is drawn', () => {
   render(<UserInfo user={FULL} />);
 
-  expect(screen.getByText('GG')).toBeOnTheScreen();
+  expect(screen.getByTestId('user-avatar')).toBeOnTheScreen();
   expect(screen.queryByText('Gale Grower')).toBeNull();
   expect(screen.queryByText('grower@farm.example')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { InitialIcon } from '../../../components/buttons';
+import avatar from '../../../assets/images/avatar.png';
 import { colors, generalStyles, textGeneralStyle } from '../../../components/theme';
 import type { RootState } from '../../../store/store';
 import type { UserRecord } from '../../../services/api/types/user';
@@ -18,17 +18,16 @@ function present(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** The signed-in user's avatar (their initials in a circle), name and e-mail address. */
+/** The app's default avatar picture (never one of the user), then the signed-in user's name and e-mail address. */
 export function UserInfo({ user, displayUserInfo = false }: UserInfoProps): React.JSX.Element {
   // A record may lack either name; whatever is there is shown, and a missing part leaves no stray blank.
   const names = [user.firstname, user.lastname].filter(present).map((name) => name.trim());
   const fullName = names.join(' ');
-  const initials = names.map((name) => Array.from(name)[0]).join('');
 
   return (
     <View style={styles.container}>
       <View style={styles.avatar}>
-        <InitialIcon initials={initials} size={AVATAR_SIZE} color={colors.secondary} fontSize={36} />
+        <Image source={avatar} style={styles.picture} testID="user-avatar" />
       </View>
       {displayUserInfo && fullName !== '' ? (
         <Text style={[textGeneralStyle.h3_semi_bold, styles.name]}>{fullName}</Text>
@@ -53,5 +52,6 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     backgroundColor: colors.white,
   },
+  picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   name: { marginTop: 15 },
 });
