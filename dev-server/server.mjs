@@ -131,8 +131,6 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
         return field ?? reply.code(404).send({ message: 'No such field' });
       });
       api.get('/notifications', signedIn, async () => notifications());
-      api.get('/chat/user/conversations/unreads', signedIn, async () => 1);
-      api.post('/chat/user/conversations/agronomist', signedIn, async () => ({ agronomistConversation: 'demo-conversation' }));
 
       // Each area of the app adds its endpoints as a module of routes/.
       for (const addRoutes of await areaRoutes(routesDir)) await addRoutes(api, { signedIn, userOf });

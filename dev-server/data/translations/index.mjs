@@ -15,6 +15,18 @@ export const mobileTables = {
     NOTIFICATIONS: 'Notificaciones',
     CHAT: 'Chat',
     MENU: 'Menú',
+    SETTINGS: 'Ajustes',
+    SETTINGS_SUB_TITLE: 'Controla todos los ajustes de la app',
+    OFFLINE_SETTINGS: 'Ajustes sin conexión',
+    LANGUAGE: 'Idioma',
+    SUPPORT: 'Soporte',
+    SUPPORT_NOT_AVAILABLE: 'El chat de soporte no está disponible en esta versión',
+    LOG_OUT: 'Cerrar sesión',
+    VAROLIN_CHAT: 'Chat de Varolin',
+    LOADING_CHAT: 'Cargando el chat.',
+    GET_CONVERSATIONS_FAIL: 'No se pudieron cargar las conversaciones',
+    SEND_FINDING_VIA_CHAT_FAIL: 'No se pudo enviar el hallazgo por chat',
+    PLEASE_TRY_AGAIN: 'Inténtalo de nuevo',
   },
 };
 

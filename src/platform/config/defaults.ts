@@ -18,8 +18,9 @@ export function defaultConfig(port: number = DEFAULT_DEV_SERVER_PORT): AppConfig
     HEAP_APP_ID: '',
     APPS_FLYER_DEV_KEY: '',
     APPS_FLYER_IOS_APP_ID: '',
-    CHAT_APP_ID: '',
-    CHAT_SCRIPT_URL: '',
+    // The stand-in's chat service and the script of its chat page.
+    CHAT_APP_ID: 'demo-app',
+    CHAT_SCRIPT_URL: `${origin}/api/chat-service/chat.js`,
     HUBSPOT_APP_ID: 'demo-app',
     HUBSPOT_FORM_ID: 'demo-form',
     HUBSPOT_API_HOST: `${origin}/hubspot`,
