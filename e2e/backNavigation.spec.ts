@@ -65,12 +65,12 @@ test('Back from a menu scene returns to the menu', async ({ page }) => {
   await signIn(page);
   await page.getByText('Menu', { exact: true }).tap();
   await page.getByText('Language', { exact: true }).tap();
-  await expect(page.getByText('languagesScreen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Español' })).toBeVisible();
 
   await pressBrowserBack(page);
 
   await expect(page.getByText('Log out', { exact: true })).toBeVisible();
-  await expect(page.getByText('languagesScreen', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Español' })).toHaveCount(0);
 
   // The tab bar is a root scene: Back keeps the app on it.
   await pressBrowserBack(page);

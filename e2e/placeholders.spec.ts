@@ -7,8 +7,8 @@ test('a scene not built yet is no dead end: its header back glyph leads back to 
   await signIn(page);
   await press(page.getByText('Menu', { exact: true }));
 
-  await press(page.getByText('Language', { exact: true }));
-  const placeholder = page.getByTestId('placeholder-screen').filter({ hasText: 'languagesScreen' });
+  await press(page.getByText('Offline Settings', { exact: true }));
+  const placeholder = page.getByTestId('placeholder-screen').filter({ hasText: 'offlineScreen' });
   await expect(placeholder).toBeVisible();
 
   await press(page.getByText(glyph('colored_line_bold'), { exact: true }).locator('visible=true'));

@@ -208,16 +208,16 @@
       this.messages = element('div', 'chat-messages');
       this.root.appendChild(this.messages);
       this.drawMessages(opened);
-      const form = element('form', 'chat-compose');
+      // No form: the frame's sandbox lets no form be submitted.
+      const compose = element('div', 'chat-compose');
       const input = element('input');
       input.placeholder = 'Write a message';
       input.setAttribute('aria-label', 'Message');
       const send = element('button', '', 'Send');
-      send.type = 'submit';
-      form.appendChild(input);
-      form.appendChild(send);
-      form.addEventListener('submit', (event) => {
-        event.preventDefault();
+      send.type = 'button';
+      compose.appendChild(input);
+      compose.appendChild(send);
+      const submit = () => {
         const text = input.value;
         if (text.trim() === '') return;
         input.value = '';
@@ -230,8 +230,12 @@
             input.value = text;
           },
         );
+      };
+      send.addEventListener('click', submit);
+      input.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter') submit();
       });
-      this.root.appendChild(form);
+      this.root.appendChild(compose);
     }
 
     drawMessages(opened) {
