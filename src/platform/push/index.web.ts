@@ -4,19 +4,35 @@ export * from './types';
 
 let badge = 0;
 
-/**
- * Browser push kit: a page gets no push registration here, so no callback is ever called. Channels are Android's;
- * the badge is kept for the page's life.
- */
 export const push: Push = {
   configure() {},
   async createChannel() {
     return false;
+  },
+  getChannels(callback) {
+    callback([]);
   },
   async getApplicationIconBadgeNumber() {
     return badge;
   },
   setApplicationIconBadgeNumber(count) {
     badge = count;
+  },
+  localNotification() {},
+  invokeApp() {},
+  checkPermissions(callback) {
+    callback({ alert: false, badge: false, sound: false });
+  },
+  async requestPermissions() {
+    return { alert: false, badge: false, sound: false };
+  },
+  abandonPermissions() {},
+  cancelLocalNotification() {},
+  cancelAllLocalNotifications() {},
+  getScheduledLocalNotifications(callback) {
+    callback([]);
+  },
+  getDeliveredNotifications(callback) {
+    callback([]);
   },
 };
