@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { png } from '../../dev-server/mapStyle.mjs';
+import { supersampled } from './supersampled.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const target = path.join(here, '..', '..', 'src', 'assets', 'images', 'Selectcrop.png');
@@ -42,15 +42,7 @@ function colourAt(x, y) {
   return colour;
 }
 
-const bytes = png(SIZE, SIZE, (px, py) => {
-  const sum = [0, 0, 0];
-  for (let sy = 0; sy < SS; sy += 1) {
-    for (let sx = 0; sx < SS; sx += 1) {
-      colourAt((px + (sx + 0.5) / SS) / SIZE, (py + (sy + 0.5) / SS) / SIZE).forEach((channel, index) => (sum[index] += channel));
-    }
-  }
-  return sum.map((channel) => Math.round(channel / (SS * SS)));
-});
+const bytes = supersampled(SIZE, SS, colourAt);
 
 writeFileSync(target, bytes);
 console.log(`wrote ${path.relative(process.cwd(), target)}`);
