@@ -20,6 +20,7 @@ export function defaultConfig(port: number = DEFAULT_DEV_SERVER_PORT): AppConfig
     APPS_FLYER_IOS_APP_ID: '',
     CHAT_APP_ID: '',
     CHAT_SCRIPT_URL: '',
+    PUSH_STREAM_URL: `${origin}/api/push/stream`,
     HUBSPOT_APP_ID: 'demo-app',
     HUBSPOT_FORM_ID: 'demo-form',
     HUBSPOT_API_HOST: `${origin}/hubspot`,
