@@ -28,7 +28,8 @@ export function notificationTemplates(origin, now = new Date()) {
   const answeredRecord = photoRecord(answered, origin);
   const [answeredFinding] = answeredRecord.findings;
   const field = fields.features[0].properties;
-  const flightDate = flightDates([LayerTypes.ORTHO_NDVI], field.id).at(-1);
+  // Not the newest flight, which the layers map opens on anyway.
+  const flightDate = flightDates([LayerTypes.ORTHO_NDVI], field.id).at(-2);
   return {
     ASK_EXPERT_REQUEST: {
       topic: 'ASK_EXPERT_REQUEST',

@@ -98,7 +98,8 @@ export default async function notificationRoutes(api, { signedIn, userOf, sessio
     });
   });
 
-  // Demo control: a new notification of `topic` on top of the caller's list, pushed to the caller's devices.
+  // Demo control: a new notification of `topic` on top of the caller's list, pushed to the caller's devices unless
+  // `push` is false.
   api.post('/demo/notifications', signedIn, async (request, reply) => {
     const templates = notificationTemplates(originOf(request));
     const topic = request.body?.topic;
@@ -107,7 +108,7 @@ export default async function notificationRoutes(api, { signedIn, userOf, sessio
     }
     const record = { id: nextId++, ...templates[topic], isRead: false, createdAt: new Date().toISOString() };
     listOf(request).unshift(record);
-    const pushed = pushToUser(request.user.id, notificationPush(record));
+    const pushed = request.body.push === false ? 0 : pushToUser(request.user.id, notificationPush(record));
     return { notification: record, pushed };
   });
 

@@ -138,6 +138,20 @@ describe('the push stream', () => {
     stream.close();
   });
 
+  test('the demo control can add a notification without pushing it', async () => {
+    const stream = await openStream();
+    const { data } = await stream.next();
+    const cookie = await signIn('demo', data.token);
+
+    const added = await (await call(cookie, 'POST', '/demo/notifications', { topic: 'LAYERS', push: false })).json();
+
+    assert.equal(added.pushed, 0);
+    assert.equal((await (await call(cookie, 'GET', '/notifications')).json())[0].id, added.notification.id);
+    await call(cookie, 'POST', '/demo/notifications', { topic: 'REPORT' });
+    assert.equal((await stream.next()).data.data.data.topic, 'REPORT');
+    stream.close();
+  });
+
   test('the demo control refuses a topic it has no notification of', async () => {
     const cookie = await signIn('demo');
     for (const topic of [undefined, 'constructor', 7]) {
