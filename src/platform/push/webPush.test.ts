@@ -5,6 +5,7 @@ import { createWebPush, type EventSourceLike, type WebPushBrowser } from './webP
 class FakeEventSource implements EventSourceLike {
   listeners = new Map<string, Array<(event: { data?: unknown }) => void>>();
   closed = false;
+  readyState = 0;
   constructor(readonly url: string) {}
   addEventListener(type: string, listener: (event: { data?: unknown }) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
@@ -151,15 +152,18 @@ test('a local notification shows the same way; its tap brings back the user info
   expect(delivered).toEqual([]);
 });
 
-test('a stream that fails before its first token reports a registration error; one that reconnects later does not', () => {
-  const first = configured();
-  first.source().emit('error');
-  expect(first.errors).toHaveLength(1);
+test.each([
+  ['closed for good before its first token', false, 2, 1],
+  ['reconnecting by itself before its first token', false, 0, 0],
+  ['closed after its token', true, 2, 0],
+])('a stream %s: a registration error is reported only when no token can come', (_, tokenFirst, readyState, errors) => {
+  const { source, errors: reported } = configured();
+  if (tokenFirst) source().emit('token', { token: 't' });
 
-  const second = configured();
-  second.source().emit('token', { token: 't' });
-  second.source().emit('error');
-  expect(second.errors).toEqual([]);
+  source().readyState = readyState;
+  source().emit('error');
+
+  expect(reported).toHaveLength(errors);
 });
 
 test('bringing the app forward focuses the page; abandoning the registration closes the stream', () => {

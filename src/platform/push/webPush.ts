@@ -2,6 +2,8 @@ import type { LocalNotification, Push, PushConfiguration, PushNotification, Push
 
 /** The part of an EventSource the layer uses. */
 export interface EventSourceLike {
+  /** 0 connecting (also while it reconnects by itself), 1 open, 2 closed for good. */
+  readonly readyState: number;
   addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
   close(): void;
 }
@@ -29,6 +31,8 @@ export interface WebPushBrowser {
   focus(): void;
   warn(message: string, detail?: unknown): void;
 }
+
+const CLOSED = 2;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -106,9 +110,13 @@ export function createWebPush(browser: WebPushBrowser): Push {
     source = browser.openStream(browser.streamUrl);
     source.addEventListener('token', onToken);
     source.addEventListener('push', onPush);
-    // The stream reconnects by itself (and then sends a new token); only a first connection that fails is reported.
-    source.addEventListener('error', () => {
-      if (!registered) configuration?.onRegistrationError(new Error('The push stream could not be opened'));
+    // A stream that drops reconnects by itself (offline, a server restart) and then sends a new token: only one that
+    // is closed for good before its first token is a failed registration.
+    const opened = source;
+    opened.addEventListener('error', () => {
+      if (!registered && opened.readyState === CLOSED) {
+        configuration?.onRegistrationError(new Error('The push stream could not be opened'));
+      }
     });
   }
 

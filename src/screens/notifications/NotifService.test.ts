@@ -87,14 +87,18 @@ test.each([
 test.each<[PlatformName, object[]]>([
   ['android', [{ sdk: 'intercom', operation: 'sendPushToken', args: ['device-token-1'] }]],
   ['ios', []],
-])('on %s a registration is stored whole, and only Android hands the token to Intercom', (platformName, calls) => {
+])('on %s a registration is stored whole, and only Android hands the token to Intercom, before storing it', (platformName, calls) => {
   const { NotifService, pushControls, store, sdkRecorder } = load(platformName);
   new NotifService();
+  // What Intercom had been given when the store took the registration.
+  const givenWhenStored: unknown[] = [];
+  store.subscribe(() => givenWhenStored.push(sdkRecorder.calls()));
 
   pushControls.register({ token: 'device-token-1', os: platformName });
 
   expect(store.getState().notifications.token).toEqual({ token: 'device-token-1', os: platformName });
   expect(sdkRecorder.calls()).toEqual(calls);
+  expect(givenWhenStored).toEqual([calls]);
 });
 
 test('a registration and a tap reported before the service exists are handled once it attaches, each once', () => {
