@@ -6,7 +6,7 @@ import cookie from '@fastify/cookie';
 import { demoTwins, demoUser } from './data/users.mjs';
 import { locales } from './data/locales.mjs';
 import { termsText } from './data/terms.mjs';
-import { fields, notifications } from './data/demo.mjs';
+import { fields } from './data/demo.mjs';
 import { commonTables, mobileTables } from './data/translations/index.mjs';
 import { builtApp } from './staticFiles.mjs';
 import { areaRoutes } from './routes/index.mjs';
@@ -41,6 +41,8 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
     [demoUser, ...demoTwins(twins)].map((user) => [user.username, { user, password: demoPassword }]),
   );
   let nextUserId = 100;
+  // Route modules hear of sessions that start and end (the push stream binds a device to the user signed in on it).
+  const sessionListeners = { started: [], ended: [] };
 
   app.register(cookie);
 
@@ -55,10 +57,11 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
         if (!user) return reply.code(401).send({ message: 'Not signed in' });
         request.user = user;
       };
-      const startSession = (reply, user) => {
+      const startSession = (request, reply, user) => {
         const sid = randomBytes(24).toString('hex');
         sessions.set(sid, user);
         reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'lax' });
+        for (const listener of sessionListeners.started) listener({ request, user, sid });
         return user;
       };
 
@@ -70,7 +73,7 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
         if (!account || account.password !== password) {
           return reply.code(401).send({ message: 'Wrong user name or password' });
         }
-        return startSession(reply, account.user);
+        return startSession(request, reply, account.user);
       });
 
       for (const [provider, token] of Object.entries(DEMO_PROVIDER_TOKENS)) {
@@ -78,13 +81,16 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
           if (request.query.access_token !== token) {
             return reply.code(401).send({ message: 'This account could not be verified' });
           }
-          return startSession(reply, demoUser);
+          return startSession(request, reply, demoUser);
         });
       }
 
       api.post('/auth/logout', async (request, reply) => {
         const sid = request.cookies[SESSION_COOKIE];
-        if (sid) sessions.delete(sid);
+        if (sid) {
+          sessions.delete(sid);
+          for (const listener of sessionListeners.ended) listener({ sid });
+        }
         reply.clearCookie(SESSION_COOKIE, { path: '/' });
         return {};
       });
@@ -130,10 +136,13 @@ export function createServer({ demoPassword, twins = 0, distDir = path.join(here
         const field = fields.features.find((feature) => String(feature.id) === request.params.id);
         return field ?? reply.code(404).send({ message: 'No such field' });
       });
-      api.get('/notifications', signedIn, async () => notifications());
 
       // Each area of the app adds its endpoints as a module of routes/.
-      for (const addRoutes of await areaRoutes(routesDir)) await addRoutes(api, { signedIn, userOf });
+      const sessionIdOf = (request) => (sessions.has(request.cookies[SESSION_COOKIE]) ? request.cookies[SESSION_COOKIE] : undefined);
+      const onSessionStarted = (listener) => sessionListeners.started.push(listener);
+      const onSessionEnded = (listener) => sessionListeners.ended.push(listener);
+      const context = { signedIn, userOf, sessionIdOf, onSessionStarted, onSessionEnded };
+      for (const addRoutes of await areaRoutes(routesDir)) await addRoutes(api, context);
     },
     { prefix: '/api' },
   );

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { press } from './person';
+import { holdPushStream } from './pushSteps';
 import { agreeIfAsked, DEMO_PASSWORD, DEMO_USERNAME, typeCredentials } from './signInSteps';
 
 // The chunks of the map kit and of the calendar, named after them by the build.
@@ -18,6 +19,7 @@ function requests(page: Page): string[] {
 test('the welcome screen and the sign-in form fetch neither the map kit nor the calendar; a sign-in fetches both', async ({
   page,
 }) => {
+  await holdPushStream(page);
   const asked = requests(page);
   const formCode = page.waitForResponse(FORM_CODE);
   await page.goto('/');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { press, typeInto } from './person';
+import { holdPushStream } from './pushSteps';
 import { DEMO_PASSWORD, DEMO_USERNAME, openSignInForm, signIn, typeCredentials } from './signInSteps';
 
 test('a user signs in, accepts the terms on the first sign-in and reaches the map tab', async ({ page }) => {
@@ -81,6 +82,7 @@ function hasSealedSignIn(page: Page): Promise<boolean> {
 }
 
 test('logging out from the menu forgets the remembered sign-in, also after a reload', async ({ page }) => {
+  await holdPushStream(page);
   await signIn(page, { rememberMe: true });
   expect(await hasSealedSignIn(page)).toBe(true);
 

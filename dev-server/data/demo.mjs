@@ -1,4 +1,4 @@
-// Demo data of the stand-in server: a dozen fields and the crops and notifications.
+// Demo data of the stand-in server: a dozen fields and the crops.
 const square = (lon, lat, size) => [
   [
     [lon, lat],
@@ -89,15 +89,3 @@ export const crops = [
   { id: 2, name: 'Tomato', icon: 'tomato', sort: 2 },
   { id: 3, name: 'Corn', icon: 'corn', sort: 1 },
 ];
-
-const daysAgo = (days) => {
-  const date = new Date(Date.now() - days * 86_400_000);
-  return date.toISOString();
-};
-
-export function notifications() {
-  return [
-    { id: 1, topic: 'finding', title: 'New finding', body: 'Late blight was found in North Field', read: false, createdAt: daysAgo(0) },
-    { id: 2, topic: 'report', title: 'Report ready', body: 'The weekly report of South Field is ready', read: true, createdAt: daysAgo(2) },
-  ];
-}

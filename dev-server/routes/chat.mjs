@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pushToUser } from './notifications.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const chatScript = readFileSync(path.join(here, '..', 'chatService', 'chatScript.js'), 'utf8');
@@ -41,10 +42,17 @@ export function shareProblem(body) {
 }
 
 /**
- * Where the demo agronomist's reply raises a chat push ({ userId, conversationId, message }) through the notification
- * stream. Nothing carries it yet: the stream is wired in here once it exists.
+ * The demo agronomist's reply reaches the app as a chat push: a "talkjs" record naming the conversation, as the chat
+ * service's own pushes carry it.
  */
-export const raiseChatPush = () => {};
+export function raiseChatPush({ userId, conversationId, sender, message }) {
+  const title = sender.name;
+  pushToUser(userId, {
+    title,
+    message: message.text,
+    data: { talkjs: JSON.stringify({ conversation: { id: conversationId } }), title, message: message.text },
+  });
+}
 
 /** The conversations of each chat user, made on first use: the agronomist's (with one unread message) and one more. */
 function createChatState() {
@@ -229,7 +237,7 @@ export default async function chatRoutes(api, { signedIn, userOf }) {
         timers.delete(timer);
         const answered = post(userId, id, entry.other.id, DEMO_REPLY);
         answered.unread = true;
-        raiseChatPush({ userId, conversationId: id, message: answered.messages.at(-1) });
+        raiseChatPush({ userId, conversationId: id, sender: entry.other, message: answered.messages.at(-1) });
       }, REPLY_DELAY_MS);
       timers.add(timer);
       return { ...summary(entry), messages: entry.messages };

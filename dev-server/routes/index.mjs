@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /**
- * The API route modules of this folder (or of `dir`, for tests), in name order. Each exports a default `(api, { signedIn, userOf })` that adds
+ * The API route modules of this folder (or of `dir`, for tests), in name order. Each exports a default `(api, { signedIn, userOf, sessionIdOf, onSessionStarted, onSessionEnded })` that adds
  * its endpoints to the API plugin (`signedIn` is the route option that refuses a request without a session), so an
  * area of the app adds a file here instead of editing the server.
  */

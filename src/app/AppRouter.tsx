@@ -129,7 +129,7 @@ export const tabBar = {
     },
     {
       key: 'notifications',
-      component: placeholderScene('notifications'),
+      component: lazyScene<NoSceneProps>(() => import('../screens/notifications/NotificationsList')),
       iconProps: {
         labelKey: 'NOTIFICATIONS',
         iconName: 'notification',

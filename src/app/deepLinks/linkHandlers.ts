@@ -4,6 +4,7 @@ import { setSelectedFieldAction, updateSelectedProduct } from '../../screens/map
 import { isLayerType, productKey } from '../../screens/map/layers/ProductModel';
 import { ApiService } from '../../services/ApiService';
 import type { FindingRecord, ImageFeature, ImageRecord } from '../../services/api/types/images';
+import { isFlightDate, isWholeNumber } from '../../services/linkValues';
 import { BASE_URL } from '../../store/constants';
 import { store } from '../../store/store';
 
@@ -11,18 +12,6 @@ import { store } from '../../store/store';
 // the first screen is up, or when the first link arrives before that; the routes themselves are registered at start.
 
 // Links come from outside the app: every value is checked before it reaches a request or an address.
-
-function isWholeNumber(text: string): boolean {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
-}
-
-function isFlightDate(text: string): boolean {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 class InvalidLinkError extends Error {}
 

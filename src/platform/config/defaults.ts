@@ -21,6 +21,7 @@ export function defaultConfig(port: number = DEFAULT_DEV_SERVER_PORT): AppConfig
     // The stand-in's chat service and the script of its chat page.
     CHAT_APP_ID: 'demo-app',
     CHAT_SCRIPT_URL: `${origin}/api/chat-service/chat.js`,
+    PUSH_STREAM_URL: `${origin}/api/push/stream`,
     HUBSPOT_APP_ID: 'demo-app',
     HUBSPOT_FORM_ID: 'demo-form',
     HUBSPOT_API_HOST: `${origin}/hubspot`,

@@ -10,6 +10,8 @@ export interface AppConfig {
   APPS_FLYER_IOS_APP_ID: string;
   CHAT_APP_ID: string;
   CHAT_SCRIPT_URL: string;
+  /** The web app's push stream (Server-Sent Events); empty: no push in the browser. */
+  PUSH_STREAM_URL: string;
   HUBSPOT_APP_ID: string;
   HUBSPOT_FORM_ID: string;
   HUBSPOT_API_HOST: string;

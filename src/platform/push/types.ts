@@ -45,12 +45,60 @@ export interface NotificationChannel {
   vibrate: boolean;
 }
 
+/** A notification the app posts itself. */
+export interface LocalNotification {
+  channelId: string;
+  /** Cancels it later, as text. */
+  id: number;
+  title: string;
+  message: string;
+  /** Shown when the notification is expanded. */
+  bigText?: string;
+  subText?: string;
+  /** Dismissed when tapped. */
+  autoCancel?: boolean;
+  playSound?: boolean;
+  soundName?: string;
+  vibrate?: boolean;
+  /** Milliseconds. */
+  vibration?: number;
+  /** The number shown with the notification. */
+  number?: number;
+  usesChronometer?: boolean;
+  /** Milliseconds after which it goes away by itself; null for never. */
+  timeoutAfter?: number | null;
+  category?: string;
+  /** Whether an action of it brings the app forward. */
+  invokeApp?: boolean;
+  /** Comes back as the data of the notification when it is tapped. */
+  userInfo: Record<string, unknown>;
+}
+
+export interface PushPermissions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /** The phone's push notification kit. */
 export interface Push {
   /** Takes the callbacks for the kit's events; a later call replaces them. */
   configure(configuration: PushConfiguration): void;
   /** Resolves true when the channel was created, false when one with its id already existed. */
   createChannel(channel: NotificationChannel): Promise<boolean>;
+  /** The ids of the channels that exist. */
+  getChannels(callback: (channelIds: string[]) => void): void;
   getApplicationIconBadgeNumber(): Promise<number>;
   setApplicationIconBadgeNumber(count: number): void;
+  localNotification(notification: LocalNotification): void;
+  /** Brings the app to the front for that notification. */
+  invokeApp(notification: PushNotification): void;
+  checkPermissions(callback: (permissions: PushPermissions) => void): void;
+  requestPermissions(): Promise<PushPermissions>;
+  /** Gives up the push registration. */
+  abandonPermissions(): void;
+  cancelLocalNotification(id: string): void;
+  cancelAllLocalNotifications(): void;
+  getScheduledLocalNotifications(callback: (notifications: LocalNotification[]) => void): void;
+  getDeliveredNotifications(callback: (notifications: LocalNotification[]) => void): void;
 }

@@ -5,6 +5,7 @@ interface Loaded {
   pushControls: typeof import('../../platform/push').pushControls;
   store: typeof import('../../store/store').store;
   sdkRecorder: typeof import('../../platform/sdk/testing').sdkRecorder;
+  routerControls: typeof import('../../platform/router').routerControls;
 }
 
 /** A fresh process: the push set-up configures the kit as its module loads. */
@@ -22,6 +23,7 @@ function load(platformName: PlatformName = 'android', badge = 0): Loaded {
       pushControls,
       store: require('../../store/store').store,
       sdkRecorder: require('../../platform/sdk/testing').sdkRecorder,
+      routerControls: require('../../platform/router').routerControls,
     };
   });
   if (!loaded) throw new Error('not loaded');
@@ -85,20 +87,57 @@ test.each([
 test.each<[PlatformName, object[]]>([
   ['android', [{ sdk: 'intercom', operation: 'sendPushToken', args: ['device-token-1'] }]],
   ['ios', []],
-])('on %s a registration is stored whole, and only Android hands the token to Intercom', (platformName, calls) => {
+])('on %s a registration is stored whole, and only Android hands the token to Intercom, before storing it', (platformName, calls) => {
   const { NotifService, pushControls, store, sdkRecorder } = load(platformName);
   new NotifService();
+  // What Intercom had been given when the store took the registration.
+  const givenWhenStored: unknown[] = [];
+  store.subscribe(() => givenWhenStored.push(sdkRecorder.calls()));
 
   pushControls.register({ token: 'device-token-1', os: platformName });
 
   expect(store.getState().notifications.token).toEqual({ token: 'device-token-1', os: platformName });
   expect(sdkRecorder.calls()).toEqual(calls);
+  expect(givenWhenStored).toEqual([calls]);
 });
 
-test('a registration reported before the service exists is dropped', () => {
-  const { pushControls, store } = load();
+test('a registration and a tap reported before the service exists are handled once it attaches, each once', () => {
+  const { NotifService, pushControls, store, routerControls } = load('android');
+  routerControls.reset([
+    { key: 'mainScreen', component: () => null, initial: true },
+    { key: 'chatScreen', component: () => null },
+  ]);
 
   pushControls.register({ token: 'early', os: 'android' });
-
+  pushControls.deliver({ data: { screen: 'chatScreen', conversationId: 'c-1' }, userInteraction: true, foreground: false });
   expect(store.getState().notifications.token).toEqual({ token: '', os: '' });
+
+  new NotifService();
+  new NotifService();
+
+  expect(store.getState().notifications.token).toEqual({ token: 'early', os: 'android' });
+  expect(routerControls.stack().at(-1)).toMatchObject({ key: 'chatScreen', props: { conversationId: 'c-1' } });
+  expect(routerControls.stack().filter((scene) => scene.key === 'chatScreen')).toHaveLength(1);
+});
+
+test('construction asks the kit for its channels and only logs them', async () => {
+  const { NotifService } = load();
+  const log = console.log as jest.Mock;
+
+  new NotifService();
+  await flush();
+
+  expect(log).toHaveBeenCalledWith(['chat-notifications', 'general-notifications']);
+});
+
+test('a registration error is only logged: the stored token keeps its value', () => {
+  const { NotifService, pushControls, store } = load();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  new NotifService();
+  pushControls.register({ token: 'kept', os: 'android' });
+
+  pushControls.failRegistration(new Error('no service'));
+
+  expect(warn).toHaveBeenCalledWith('Push registration failed', 'no service');
+  expect(store.getState().notifications.token).toEqual({ token: 'kept', os: 'android' });
 });

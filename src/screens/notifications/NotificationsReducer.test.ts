@@ -5,6 +5,8 @@ import {
   getNotificationsRequest,
   getNotificationsSuccess,
   initialNotificationsState,
+  updateNotificationsBadge,
+  updateToken,
 } from './NotificationsReducer';
 
 test('the push token starts as empty texts', () => {
@@ -14,7 +16,7 @@ test('the push token starts as empty texts', () => {
 test('UPDATE_REGISTER_TOKEN stores the token and keeps the rest', () => {
   const state = deepFreeze({ ...initialNotificationsState, notifications: [{ id: 1 }], badge: 2 });
   const token = { token: 'fcm-abc', os: 'android' };
-  const next = NotificationsReducer(state, deepFreeze({ type: 'UPDATE_REGISTER_TOKEN', token }));
+  const next = NotificationsReducer(state, deepFreeze(updateToken(token)));
   expect(next).toEqual({ ...state, token });
 });
 
@@ -26,6 +28,7 @@ test.each([
   ['GET_NOTIFICATIONS_LIST_REQUEST', getNotificationsRequest(), { notifications: [], isLoading: true }],
   ['GET_NOTIFICATIONS_LIST_SUCCESS', getNotificationsSuccess(arrived), { notifications: arrived, isLoading: false }],
   ['GET_NOTIFICATIONS_LIST_FAIL', getNotificationsFailed(), { notifications: shown, isLoading: false }],
+  ['UPDATE_NOTIFICATIONS_BADGE', updateNotificationsBadge(7), { badge: 7 }],
 ])('%s', (_, action, changed) => {
   const state = deepFreeze({ token, notifications: shown, isLoading: true, badge: 4 });
   expect(NotificationsReducer(state, deepFreeze(action))).toEqual({ ...state, ...changed });

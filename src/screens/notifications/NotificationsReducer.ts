@@ -37,6 +37,11 @@ export type GetNotificationsSuccessAction = {
   notifications: NotificationRecord[];
 };
 
+export type UpdateNotificationsBadgeAction = {
+  type: typeof NotificationsActionTypes.UPDATE_NOTIFICATIONS_BADGE;
+  badge: number;
+};
+
 export type GetNotificationsRequestAction = { type: typeof NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST };
 export type GetNotificationsFailedAction = { type: typeof NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL };
 
@@ -45,6 +50,7 @@ export type NotificationsAction =
   | GetNotificationsRequestAction
   | GetNotificationsSuccessAction
   | GetNotificationsFailedAction
+  | UpdateNotificationsBadgeAction
   | LogoutAction;
 
 const isNotificationsAction = sliceActionGuard<NotificationsAction>({
@@ -52,6 +58,7 @@ const isNotificationsAction = sliceActionGuard<NotificationsAction>({
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST]: true,
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_SUCCESS]: true,
   [NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL]: true,
+  [NotificationsActionTypes.UPDATE_NOTIFICATIONS_BADGE]: true,
   [SessionActionTypes.LOGOUT]: true,
 });
 
@@ -61,6 +68,15 @@ export const initialNotificationsState: NotificationsState = {
   isLoading: false,
   badge: 0,
 };
+
+export function updateToken(token: PushToken): UpdateRegisterTokenAction {
+  return { type: NotificationsActionTypes.UPDATE_REGISTER_TOKEN, token };
+}
+
+/** Kept for the slice's `badge`; the tab's count lives in `bottomTabs`. */
+export function updateNotificationsBadge(badge: number): UpdateNotificationsBadgeAction {
+  return { type: NotificationsActionTypes.UPDATE_NOTIFICATIONS_BADGE, badge };
+}
 
 export function getNotificationsRequest(): GetNotificationsRequestAction {
   return { type: NotificationsActionTypes.GET_NOTIFICATIONS_LIST_REQUEST };
@@ -91,6 +107,8 @@ export function NotificationsReducer(
       return { ...state, notifications: action.notifications, isLoading: false };
     case NotificationsActionTypes.GET_NOTIFICATIONS_LIST_FAIL:
       return { ...state, isLoading: false };
+    case NotificationsActionTypes.UPDATE_NOTIFICATIONS_BADGE:
+      return { ...state, badge: action.badge };
     default:
       return state;
   }
