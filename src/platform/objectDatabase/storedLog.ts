@@ -208,9 +208,12 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
-/** Upkeep no caller waits for: once the browser is idle (after the frame being drawn), else soon. */
+/**
+ * Upkeep no caller waits for: once the browser is idle (after the frame being drawn), else soon. A page busy with
+ * a stream of commits has no idle time: the wait is cut short, so the log does not grow on meanwhile.
+ */
 function whenIdle(work: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => work(), { timeout: 2000 });
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => work(), { timeout: 500 });
   else setTimeout(work, 0);
 }
 
