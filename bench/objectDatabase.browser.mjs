@@ -88,6 +88,11 @@ try {
       ` (${(f.foldedReopen / f.parse).toFixed(2)} of the parse); the store of the day of use, with` +
       ` ${f.storedEntries - 2} commits since its last fold, takes ${ms(f.reopen - f.foldedReopen)} more`,
   );
+  console.log(
+    `    after ${f.restMs / 1000} s with no connection open (as the next start finds the store): reopen median` +
+      ` ${ms(f.rested)}, JSON.parse ${ms(f.restedParse)}, ratio ${ratio(f.rested, f.restedParse, 3)};` +
+      ` a snapshot alone ${(f.restedFolded / f.restedParse).toFixed(2)} of the parse`,
+  );
 } finally {
   await browser?.close();
   server?.close();

@@ -7,7 +7,8 @@
  * (b) Reopening a store as the app leaves it after a day of use: 5 000 records written one by one, each its own
  *     commit awaited until stored (so its log is folded into snapshots as the app folds it, when the page is idle,
  *     not compacted at the end), against JSON.parse of the same records; and, to tell what the day's store costs
- *     past its records, a store of the same records written in one commit (a snapshot alone).
+ *     past its records, a store of the same records written in one commit (a snapshot alone). Both right after
+ *     the writes, and again after a rest with no connection open, as the next start finds them.
  * Each figure and its baseline run in turn, the order flipping every round.
  */
 import { IndexedDbStorage, type ObjectDatabase } from '../src/platform/objectDatabase/index.web';
@@ -20,6 +21,8 @@ const CHANGES_PER_ROUND = 20;
 const REOPEN_ROUNDS = 11;
 const DAY_OF_USE = 'varolin.bench.dayOfUse';
 const FOLDED = 'varolin.bench.folded';
+/** With no connection open, after the day's writes. */
+const REST_MS = 5000;
 
 /** The app's database, under another name. */
 function openNamed(name: string): ObjectDatabase {
@@ -148,14 +151,19 @@ export async function run(): Promise<PageFigures> {
   await closed(folded);
   const text = JSON.stringify(plain);
   // Open until its records can be read, as the app waits for them.
-  const [[reopen, reopenMax], [parse, parseMax], [foldedReopen]] = await timeSides(REOPEN_ROUNDS, [
-    () => timedReopen(DAY_OF_USE),
-    () =>
-      timed(() => {
-        if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
-      }),
-    () => timedReopen(FOLDED),
-  ]);
+  const reopenRounds = () =>
+    timeSides(REOPEN_ROUNDS, [
+      () => timedReopen(DAY_OF_USE),
+      () =>
+        timed(() => {
+          if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
+        }),
+      () => timedReopen(FOLDED),
+    ]);
+  const [[reopen, reopenMax], [parse, parseMax], [foldedReopen]] = await reopenRounds();
+  // The next start after a day comes once the page was closed a while: the browser's storage has settled meanwhile.
+  await new Promise((resolve) => setTimeout(resolve, REST_MS));
+  const [[rested], [restedParse], [restedFolded]] = await reopenRounds();
   // What the reopen costs past a JSON.parse: the read from IndexedDB alone, with no checks nor records built.
   const readTimes: number[] = [];
   let storedEntries = 0;
@@ -185,6 +193,10 @@ export async function run(): Promise<PageFigures> {
     parse,
     parseMax,
     foldedReopen,
+    restMs: REST_MS,
+    rested,
+    restedParse,
+    restedFolded,
     read: median(readTimes),
     storedEntries,
   };
