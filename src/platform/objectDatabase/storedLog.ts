@@ -380,14 +380,18 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
     for (this.writeNext(); this.writing; this.writeNext()) await this.writing;
   }
 
+  private foldDue(): boolean {
+    return logOutgrown(this.logLength, this.baseLength) || this.commits >= MAX_LOG_ENTRIES;
+  }
+
   /** Asks for a fold once the log has outgrown its snapshot or holds enough entries. */
   private foldIfDue(): void {
-    const due = logOutgrown(this.logLength, this.baseLength) || this.commits >= MAX_LOG_ENTRIES;
-    if (!due || this.foldScheduled || this.closing || this.unavailable) return;
+    if (!this.foldDue() || this.foldScheduled || this.closing || this.unavailable) return;
     this.foldScheduled = true;
     this.upkeep(() => {
       this.foldScheduled = false;
-      if (this.closing || this.unavailable) return;
+      // A whole state stored meanwhile (after a failed write) has done it.
+      if (this.closing || this.unavailable || !this.foldDue()) return;
       this.foldWanted = true;
       this.writeNext();
     });
