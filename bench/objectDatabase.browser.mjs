@@ -83,6 +83,16 @@ try {
       ` alone (lock, connection, getAll): ${ms(f.read)};` +
       ` the rest (reading the entries into records, checks): ${ms(f.reopen - f.read)}`,
   );
+  console.log(
+    `    the same records stored in one commit (a snapshot alone) reopen in ${ms(f.foldedReopen)}` +
+      ` (${(f.foldedReopen / f.parse).toFixed(2)} of the parse); the store of the day of use, with` +
+      ` ${f.storedEntries - 2} commits since its last fold, takes ${ms(f.reopen - f.foldedReopen)} more`,
+  );
+  console.log(
+    `    after ${f.restMs / 1000} s with no connection open (as the next start finds the store): reopen median` +
+      ` ${ms(f.rested)}, JSON.parse ${ms(f.restedParse)}, ratio ${ratio(f.rested, f.restedParse, 3)};` +
+      ` a snapshot alone ${(f.restedFolded / f.restedParse).toFixed(2)} of the parse`,
+  );
 } finally {
   await browser?.close();
   server?.close();

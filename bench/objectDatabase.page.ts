@@ -5,8 +5,10 @@
  * (a) One record changed in the app's database (as the app's root opens it) and awaited with `whenPersisted()`, its IndexedDB write included,
  *     against a bare IndexedDB put of the same record in a read-write transaction with the same durability.
  * (b) Reopening a store as the app leaves it after a day of use: 5 000 records written one by one, each its own
- *     commit awaited until stored (so its log is folded into snapshots as the app folds it, not compacted at the
- *     end), against JSON.parse of the same records.
+ *     commit awaited until stored (so its log is folded into snapshots as the app folds it, when the page is idle,
+ *     not compacted at the end), against JSON.parse of the same records; and, to tell what the day's store costs
+ *     past its records, a store of the same records written in one commit (a snapshot alone). Both right after
+ *     the writes, and again after a rest with no connection open, as the next start finds them.
  * Each figure and its baseline run in turn, the order flipping every round.
  */
 import { IndexedDbStorage, type ObjectDatabase } from '../src/platform/objectDatabase/index.web';
@@ -18,6 +20,9 @@ const CHANGE_ROUNDS = 31;
 const CHANGES_PER_ROUND = 20;
 const REOPEN_ROUNDS = 11;
 const DAY_OF_USE = 'varolin.bench.dayOfUse';
+const FOLDED = 'varolin.bench.folded';
+/** With no connection open, after the day's writes. */
+const REST_MS = 5000;
 
 /** The app's database, under another name. */
 function openNamed(name: string): ObjectDatabase {
@@ -62,18 +67,31 @@ async function timed(work: () => Promise<void> | void): Promise<number> {
 }
 
 /**
- * Medians and maxima of both sides, each side timing itself; the first round unmeasured, the order flipping every
+ * Medians and maxima of each side, each side timing itself; the first round unmeasured, the order flipping every
  * round.
  */
-async function timeBoth(rounds: number, sides: [() => Promise<number>, () => Promise<number>]): Promise<[number, number][]> {
-  const times: [number[], number[]] = [[], []];
+async function timeSides(rounds: number, sides: (() => Promise<number>)[]): Promise<[number, number][]> {
+  const times: number[][] = sides.map(() => []);
+  const order = sides.map((_, n) => n);
   for (let round = 0; round <= rounds; round += 1) {
-    for (const which of round % 2 ? [1, 0] : [0, 1]) {
-      const took = await sides[which]();
-      if (round > 0) times[which].push(took);
+    for (const which of round % 2 ? [...order].reverse() : order) {
+      const took = await sides[which]!();
+      if (round > 0) times[which]!.push(took);
     }
   }
   return times.map((list) => [median(list), Math.max(...list)] as [number, number]);
+}
+
+/** Milliseconds from opening the database named `name` until its records can be read; the close is not part of it. */
+async function timedReopen(name: string): Promise<number> {
+  let reopened: ObjectDatabase | null = null;
+  const took = await timed(async () => {
+    reopened = openNamed(name);
+    await reopened.whenOpen();
+    if (reopened.objects('Images').length !== RECORDS) throw new Error('records missing after reopen');
+  });
+  await closed(reopened!);
+  return took;
 }
 
 export interface PageFigures {
@@ -93,7 +111,7 @@ export async function run(): Promise<PageFigures> {
   const bare = await bareStore();
   let step = 0;
   let bareStep = 0;
-  const [[change, changeMax], [put, putMax]] = await timeBoth(CHANGE_ROUNDS, [
+  const [[change, changeMax], [put, putMax]] = await timeSides(CHANGE_ROUNDS, [
     () =>
       timed(async () => {
         for (let n = 0; n < CHANGES_PER_ROUND; n += 1) {
@@ -124,24 +142,28 @@ export async function run(): Promise<PageFigures> {
   }
   const dayWrites = performance.now() - writeStart;
   await closed(day);
+  const folded = openNamed(FOLDED);
+  await folded.whenOpen();
+  folded.write(() => {
+    folded.delete(folded.objects('Images'));
+    for (const values of plain) folded.create('Images', values);
+  });
+  await closed(folded);
   const text = JSON.stringify(plain);
-  const [[reopen, reopenMax], [parse, parseMax]] = await timeBoth(REOPEN_ROUNDS, [
-    async () => {
-      let reopened: ObjectDatabase | null = null;
-      // Open until its records can be read, as the app waits for them; the close is not part of it.
-      const took = await timed(async () => {
-        reopened = openNamed(DAY_OF_USE);
-        await reopened.whenOpen();
-        if (reopened.objects('Images').length !== RECORDS) throw new Error('records missing after reopen');
-      });
-      await closed(reopened!);
-      return took;
-    },
-    () =>
-      timed(() => {
-        if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
-      }),
-  ]);
+  // Open until its records can be read, as the app waits for them.
+  const reopenRounds = () =>
+    timeSides(REOPEN_ROUNDS, [
+      () => timedReopen(DAY_OF_USE),
+      () =>
+        timed(() => {
+          if ((JSON.parse(text) as unknown[]).length !== RECORDS) throw new Error('parse lost records');
+        }),
+      () => timedReopen(FOLDED),
+    ]);
+  const [[reopen, reopenMax], [parse, parseMax], [foldedReopen]] = await reopenRounds();
+  // The next start after a day comes once the page was closed a while: the browser's storage has settled meanwhile.
+  await new Promise((resolve) => setTimeout(resolve, REST_MS));
+  const [[rested], [restedParse], [restedFolded]] = await reopenRounds();
   // What the reopen costs past a JSON.parse: the read from IndexedDB alone, with no checks nor records built.
   const readTimes: number[] = [];
   let storedEntries = 0;
@@ -170,6 +192,11 @@ export async function run(): Promise<PageFigures> {
     reopenMax,
     parse,
     parseMax,
+    foldedReopen,
+    restMs: REST_MS,
+    rested,
+    restedParse,
+    restedFolded,
     read: median(readTimes),
     storedEntries,
   };

@@ -46,7 +46,7 @@ class Database implements ObjectDatabase {
     for (const schema of schemas) this.tables.set(schema.name, new Table(this, schema));
     const shape = { tables: this.tables, schemaVersion, schemas };
     if (isAsync(storage)) {
-      const log = new AsyncStoredLog(storage, shape);
+      const log = new AsyncStoredLog(storage, shape, options.upkeep);
       this.log = log;
       this.notReady = 'The local database is not open yet';
       const first = log.load();

@@ -188,6 +188,116 @@ test('the log is folded into a snapshot once it outgrows it, and every record is
   expect(reopened.keyOf(records[0]!)).toBe(key);
 });
 
+/** Upkeep held until the test runs it, as the browser runs it once the page is idle. */
+function heldUpkeep() {
+  const jobs: (() => void)[] = [];
+  return { jobs, upkeep: (work: () => void) => void jobs.push(work), run: () => jobs.splice(0).forEach((job) => job()) };
+}
+
+async function openWithUpkeep(upkeep: (work: () => void) => void): Promise<ObjectDatabase> {
+  const db = openDatabase({ schemas: [ItemSchema], schemaVersion: 1, storage: storage(), upkeep });
+  await db.whenOpen();
+  return db;
+}
+
+/** A counter record and `commits` more commits, one after the other, each changing it and adding a record. */
+async function dayOfUse(db: ObjectDatabase, commits: number): Promise<string> {
+  const [counter] = db.write(() => [db.create<Item>('Item', item({ name: 'counter', count: 0 }))]);
+  await db.whenPersisted();
+  for (let n = 1; n <= commits; n += 1) {
+    db.write(() => {
+      counter.count = n;
+      db.create('Item', item({ name: `r${n}` }));
+    });
+    await db.whenPersisted();
+  }
+  return db.keyOf(counter);
+}
+
+/** A commit after the fold was asked for: stored once the fold's write has ended. */
+async function commitAfter(db: ObjectDatabase): Promise<void> {
+  db.write(() => db.create('Item', item({ name: 'after' })));
+  await db.whenPersisted();
+}
+
+/** Reopens and finds the day's records and the one after it, the counter with its count and key. */
+async function expectDayKept(commits: number, key: string): Promise<void> {
+  const db = await open();
+  const records = db.objects<Item>('Item');
+  expect(records.length).toBe(commits + 2);
+  expect(records[0]?.count).toBe(commits);
+  expect(db.keyOf(records[0]!)).toBe(key);
+  expect(names(records).slice(-2)).toEqual([`r${commits}`, 'after']);
+  await closeStored(db);
+}
+
+test('short commits one by one are each appended at once, and once there are many the log is folded when the page is idle', async () => {
+  const idle = heldUpkeep();
+  const db = await openWithUpkeep(idle.upkeep);
+  const key = await dayOfUse(db, 300);
+  // Header and snapshot of the first commit, then one entry for each commit since: the fold has not run yet.
+  expect((await storedEntries()).size).toBe(302);
+  expect(idle.jobs).toHaveLength(1);
+
+  idle.run();
+  await commitAfter(db);
+  expect((await storedEntries()).size).toBe(3);
+  await closeStored(db);
+  await expectDayKept(300, key);
+});
+
+test('a long log left by a page that closed before folding it opens as it is, and is folded afterwards, when the page is idle', async () => {
+  const db = await openWithUpkeep(() => undefined);
+  const key = await dayOfUse(db, 300);
+  await closeStored(db);
+  const before = await storedEntries();
+
+  const idle = heldUpkeep();
+  const reopened = await openWithUpkeep(idle.upkeep);
+  expect(reopened.objects('Item').length).toBe(301);
+  expect(await storedEntries()).toEqual(before);
+  expect(idle.jobs).toHaveLength(1);
+  idle.run();
+  await commitAfter(reopened);
+  expect((await storedEntries()).size).toBe(3);
+  await closeStored(reopened);
+  await expectDayKept(300, key);
+});
+
+test.each<[string, 'delete' | 'put', number, 'throws' | 'aborts']>([
+  ['deleting the entries it replaces', 'delete', 1, 'throws'],
+  ['storing the header', 'put', 1, 'throws'],
+  ['storing the snapshot', 'put', 2, 'throws'],
+  ['the page going before the write completes', 'put', 2, 'aborts'],
+])('a fold that fails at %s leaves the stored entries as they were, and the next commit stores everything', async (_step, method, call, fault) => {
+  const idle = heldUpkeep();
+  const db = await openWithUpkeep(idle.upkeep);
+  const key = await dayOfUse(db, 130);
+  const before = await storedEntries();
+  const original = IDBObjectStore.prototype[method] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+  let calls = 0;
+  jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+    calls += 1;
+    if (calls !== call) return original.apply(this, args);
+    if (fault === 'throws') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const request = original.apply(this, args);
+    this.transaction.abort();
+    return request;
+  } as never);
+  const failed = new Promise<string>((resolve) => quietly('error').mockImplementation((line: string) => resolve(line)));
+
+  idle.run();
+  expect(await failed).toMatch(/^Local database: the log could not be folded into a snapshot \(.+\); what is stored stays as it was/);
+  // What a page that ends here leaves: every commit so far.
+  expect(await storedEntries()).toEqual(before);
+  jest.mocked(IDBObjectStore.prototype[method]).mockRestore();
+
+  await commitAfter(db);
+  expect(console.error).toHaveBeenCalledTimes(1);
+  await closeStored(db);
+  await expectDayKept(130, key);
+});
+
 test('entries stored as text by the earlier build open, and commits follow them', async () => {
   // The earlier build kept the lines of the text form, the snapshot as JSON text among them.
   const memory = new MemoryStorage();

@@ -275,7 +275,14 @@ export class IndexedDbStorage implements AsyncDatabaseStorage {
       const transaction = db.transaction([ENTRIES, META], 'readwrite', { durability: 'strict' });
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('The write was cancelled'));
-      work(transaction.objectStore(ENTRIES), transaction.objectStore(META));
+      try {
+        work(transaction.objectStore(ENTRIES), transaction.objectStore(META));
+      } catch (error) {
+        // Left alone, the transaction would commit the requests made before the one that threw: a replace would
+        // keep its deletion without all of what replaces it.
+        transaction.abort();
+        throw error;
+      }
     });
   }
 

@@ -168,6 +168,12 @@ export function logOutgrown(logLength: number, baseLength: number): boolean {
   return logLength > Math.max(baseLength, MIN_LOG_LENGTH);
 }
 
+/**
+ * Commits after which a log of separate entries (IndexedDB) is folded whatever its length: each entry is read back
+ * on its own, so a long log of short commits costs an open far more than a snapshot of the same records does.
+ */
+export const MAX_LOG_ENTRIES = 64;
+
 /** The lines of a stored text; `cut` when the last one has no line end (an append cut short). */
 export function linesOfText(text: string): { lines: string[]; cut: boolean } {
   const lines = text.split('\n');

@@ -5,6 +5,7 @@ import {
   headerEntry,
   linesOfText,
   logOutgrown,
+  MAX_LOG_ENTRIES,
   readEntries,
   snapshotEntry,
   snapshotValue,
@@ -208,9 +209,20 @@ interface Waiting {
 }
 
 /**
+ * Upkeep no caller waits for: once the browser is idle (after the frame being drawn), else soon. A page busy with
+ * a stream of commits has no idle time: the wait is cut short, so the log does not grow on meanwhile.
+ */
+function whenIdle(work: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => work(), { timeout: 500 });
+  else setTimeout(work, 0);
+}
+
+/**
  * Keeps a database's records in an asynchronous storage (IndexedDB). Commits are handed over in batches, one
  * write at a time and in order; each commit's promise settles with the write that carried it. After a failed
- * write the stored log may miss commits, so the next write stores the whole state instead.
+ * write the stored log may miss commits, so the next write stores the whole state instead. A commit is always
+ * appended on its own; folding the log into a snapshot is upkeep done afterwards, when the page is idle, in one
+ * write that replaces the entries whole or leaves them as they were.
  */
 export class AsyncStoredLog extends StoredLogBase implements Persistence {
   private pending: string[] = [];
@@ -221,10 +233,14 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
   private closing = false;
   /** Set while the stored entries are not a header and snapshot that a commit can follow. */
   private wholeNeeded = true;
+  private foldScheduled = false;
+  /** The next write folds the log, with or without commits pending. */
+  private foldWanted = false;
 
   constructor(
     private readonly storage: AsyncDatabaseStorage,
     shape: LogShape,
+    private readonly upkeep: (work: () => void) => void = whenIdle,
   ) {
     super(shape);
   }
@@ -294,6 +310,8 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
       const parts = takenFrom.map(([where, count]) => `${count} from ${where}`);
       console.warn(`Local database: records set aside earlier were read again and kept (${parts.join(', ')})`);
     }
+    // A long log left by an earlier build or a closed page: folded later, not while the app starts.
+    this.foldIfDue();
     return { maxId, outcome: STORED };
   }
 
@@ -362,14 +380,32 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
     for (this.writeNext(); this.writing; this.writeNext()) await this.writing;
   }
 
+  private foldDue(): boolean {
+    return logOutgrown(this.logLength, this.baseLength) || this.commits >= MAX_LOG_ENTRIES;
+  }
+
+  /** Asks for a fold once the log has outgrown its snapshot or holds enough entries. */
+  private foldIfDue(): void {
+    if (!this.foldDue() || this.foldScheduled || this.closing || this.unavailable) return;
+    this.foldScheduled = true;
+    this.upkeep(() => {
+      this.foldScheduled = false;
+      // A whole state stored meanwhile (after a failed write) has done it.
+      if (this.closing || this.unavailable || !this.foldDue()) return;
+      this.foldWanted = true;
+      this.writeNext();
+    });
+  }
+
   private writeNext(): void {
-    if (this.writing || this.pending.length === 0) return;
+    if (this.writing || (this.pending.length === 0 && !this.foldWanted)) return;
     const waiting = this.waiting;
     this.waiting = [];
     let write: Promise<void>;
     try {
-      if (this.wholeNeeded || logOutgrown(this.logLength, this.baseLength)) {
+      if (this.wholeNeeded || this.foldWanted) {
         // The snapshot holds every commit made so far, those still pending included.
+        this.foldWanted = false;
         this.pending = [];
         write = this.storage.replace(this.snapshotValueEntries());
       } else {
@@ -383,9 +419,20 @@ export class AsyncStoredLog extends StoredLogBase implements Persistence {
     }
     this.wholeNeeded = false;
     const done = write.then(
-      () => waiting.forEach((commit) => commit.resolve()),
+      () => {
+        waiting.forEach((commit) => commit.resolve());
+        this.foldIfDue();
+      },
       (error: unknown) => {
+        // The entries stored may no longer be the log that the counts here follow.
         this.wholeNeeded = true;
+        if (waiting.length === 0) {
+          console.error(
+            `Local database: the log could not be folded into a snapshot (${failureText(error)}); what is stored ` +
+              'stays as it was, and the next commit stores the whole state again',
+          );
+          return;
+        }
         console.error(
           `Local database: ${waiting.length === 1 ? 'a commit' : `${waiting.length} commits`} could not be stored ` +
             `(${failureText(error)}); they stay in memory, and the next commit stores the whole state again`,

@@ -71,6 +71,11 @@ export interface OpenDatabaseOptions {
   readonly schemaVersion: number;
   /** The platform's default storage when absent. */
   readonly storage?: DatabaseStorage | AsyncDatabaseStorage;
+  /**
+   * Runs upkeep that no caller waits for (folding a long log into a snapshot), off the frame being drawn. When
+   * the browser is idle by default.
+   */
+  readonly upkeep?: (work: () => void) => void;
 }
 
 /**
