@@ -39,3 +39,34 @@ describe('chat/send-message', () => {
     assert.equal((await send({ text: 'hi', userId: demoUser.agronomistId }, { session: false })).statusCode, 401);
   });
 });
+
+describe('chat/finding/share', () => {
+  const share = (payload) => server.call('POST', '/api/chat/finding/share', payload);
+  const link = 'http://x/api/share/finding/17/user/1';
+
+  test('a finding sent to the own agronomist answers the conversation id as a JSON text', async () => {
+    const answer = await share({ findingId: 17, link, userId: demoUser.agronomistId });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.json(), AGRONOMIST_CONVERSATION);
+  });
+
+  for (const [name, payload, status] of [
+    ['another user', { findingId: 17, link, userId: 99 }, 403],
+    ['no link', { findingId: 17, userId: demoUser.agronomistId }, 400],
+    ['no finding', { link, userId: demoUser.agronomistId }, 400],
+  ]) {
+    test(`refuses ${name}`, async () => {
+      assert.equal((await share(payload)).statusCode, status);
+    });
+  }
+});
+
+describe('the shared finding page', () => {
+  test('is a plain page naming the finding, open without a session', async () => {
+    const page = await server.app.inject({ method: 'GET', url: '/api/share/finding/17/user/1' });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.headers['content-type'], /text\/html/);
+    assert.match(page.body, /Finding 17/);
+    assert.equal((await server.app.inject({ method: 'GET', url: '/api/share/finding/x/user/1' })).statusCode, 404);
+  });
+});
