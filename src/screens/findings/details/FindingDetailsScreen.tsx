@@ -31,6 +31,7 @@ import {
   findingShareLink,
   getImageField,
   isChanged,
+  navigationImage,
   navigationTarget,
   nextIndex,
   openingIndex,
@@ -120,7 +121,7 @@ export function FindingDetailsScreen(props: FindingDetailsScreenProps): React.JS
     logIntercomEvent(AnalyticsEvents.intercom.NAVIGATION_STARTED_FROM_FINDING_DETAILS);
     const target = navigationTarget(shown, selectedImage, (imageId) => getImageOnReportById(imageId));
     Actions.push('navScreen', {
-      image: target.properties as ImageRecord,
+      image: navigationImage(target.properties),
       droppedPin: target.geometry.coordinates,
       field: getImageField(fields, selectedImage),
     });

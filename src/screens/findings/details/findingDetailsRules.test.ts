@@ -7,6 +7,7 @@ import {
   findingShareLink,
   getImageField,
   isChanged,
+  navigationImage,
   navigationTarget,
   nextIndex,
   openingIndex,
@@ -104,6 +105,14 @@ describe('navigation', () => {
     ['no image id', {}, selectedImage],
   ])('%s', (_name, extra, target) => {
     expect(navigationTarget(finding(1, extra), selectedImage, lookup)).toBe(target);
+  });
+
+  test.each([
+    ['a photo with its picture', { id: 55, imageUrl: 'https://p/o/55.png' }, { id: 55, imageUrl: 'https://p/o/55.png' }],
+    ['a report photo without a picture address', { id: 55 }, undefined],
+    ['a picture address that is no text', { id: 55, imageUrl: 7 }, undefined],
+  ])('the walk shows %s', (_name, properties, image) => {
+    expect(navigationImage(properties)).toEqual(image);
   });
 
   const field = (id: number): FieldFeature => ({ type: 'Feature', geometry: { type: 'Polygon', coordinates: [] }, properties: { id, name: `Field ${id}` } });

@@ -1,7 +1,7 @@
 import type { FindingChatShare } from '../../../services/api/types/chat';
 import type { Id } from '../../../services/api/types/common';
 import type { FieldCollection, FieldFeature } from '../../../services/api/types/fields';
-import type { FindingRecord, FindingUpdatePayload, ImageFeature, ImageRecord } from '../../../services/api/types/images';
+import type { FindingRecord, FindingUpdatePayload, ImageFeature, ImageRecord, ImageSummary } from '../../../services/api/types/images';
 import { Permission } from '../../../store/constants';
 
 /** The position of the finding shown first: the selected one's, else the first. */
@@ -92,4 +92,10 @@ export function navigationTarget(
   const { imageId } = finding;
   const onReport = typeof imageId === 'string' || typeof imageId === 'number' ? lookup(imageId) : undefined;
   return onReport ?? selectedImage;
+}
+
+/** The target's photo record as the navigation screen shows it; none when it names no picture. */
+export function navigationImage(properties: ImageSummary): (ImageSummary & { imageUrl: string }) | undefined {
+  const { imageUrl } = properties;
+  return typeof imageUrl === 'string' ? { ...properties, imageUrl } : undefined;
 }
