@@ -76,7 +76,11 @@ describe('the boxes', () => {
     const broken = findingOf(9, 'Rust', 2, { coordinates: "[{'x': 1}]" });
     mount(photoWithFindings({ findings: [findingOf(1, 'Rust', 2), broken] }));
     expect(boxes()).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith('A finding without a readable box is not drawn:', '9');
+    // Drawn again (the footer hidden), it says nothing more.
+    playFingers(screen.getByTestId('finding-photo'), [[{ id: 0, x: 100, y: 100 }], []]);
+    act(() => jest.advanceTimersByTime(FOOTER_FADE_MS));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Findings without a readable box are not drawn:', '9');
     warn.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { G, Image as SvgImage, Rect } from 'react-native-svg';
 import selectedMarker from '../../../assets/images/selectedFinding.png';
@@ -30,17 +30,14 @@ export interface DrawFindingsOptions {
 
 /**
  * One group per finding, in list order (later ones over earlier ones): its box and, for the automatic tagger's, its
- * marker. A finding whose coordinates give no box is left out with a warning; the others still draw.
+ * marker. A finding whose coordinates give no box is left out; the others still draw.
  */
 export function drawFindings(findings: readonly FindingRecord[] | undefined, options: DrawFindingsOptions): React.JSX.Element[] {
   const { ratio, zoom, selectedFinding, onFindingSelected } = options;
   const groups: React.JSX.Element[] = [];
   (findings ?? []).forEach((finding, index) => {
     const box = findingBox(finding.coordinates, ratio);
-    if (!box) {
-      console.warn('A finding without a readable box is not drawn:', String(finding.id));
-      return;
-    }
+    if (!box) return;
     const look = boxLook(finding, box, selectedFinding?.id, zoom);
     const onPress = onFindingSelected ? () => onFindingSelected(finding) : undefined;
     groups.push(
@@ -94,6 +91,14 @@ export function ZoomableImageWithFindings({
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const geometry = photoGeometry(backgroundImage.width, backgroundImage.height, ratio, screenWidth);
   const [zoom, setZoom] = useState<number | null>(null);
+  // Told once for each set of findings whose boxes cannot be read, not at every redraw of a pinch.
+  const unreadable = (findings ?? [])
+    .filter((finding) => !findingBox(finding.coordinates, ratio))
+    .map((finding) => String(finding.id))
+    .join(', ');
+  useEffect(() => {
+    if (unreadable) console.warn('Findings without a readable box are not drawn:', unreadable);
+  }, [unreadable]);
   const layers = {
     thumbnailSource: HelpFunctions.getImageUrl(backgroundImage.imageUrl, 'PrePreview'),
     mediumSource: HelpFunctions.getImageUrl(backgroundImage.imageUrl, 'Medium'),
