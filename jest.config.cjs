@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|i18n-js|make-plural|react-redux|react-native-calendars|react-native-swipe-gestures|supercluster|kdbush)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|i18n-js|make-plural|react-redux|react-native-calendars|react-native-svg|react-native-swipe-gestures|supercluster|kdbush)/)',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/testSetup.ts'],
   // A device reports itself so; react-redux reads it at load to subscribe in layout effects, as on a device. Without

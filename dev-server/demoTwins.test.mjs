@@ -47,3 +47,21 @@ test('each stand-in is the demo user under a name and id of its own, and the dem
     await app.close();
   }
 });
+
+test('a finding one stand-in changes reads back changed for it only: workers side by side keep their own edits', async () => {
+  const app = createServer({ demoPassword: 'pw', twins: 1 });
+  try {
+    const [demo, twin] = [await signIn(app, 'demo'), await signIn(app, 'demo1')];
+    const own = demoPhotos().find((photo) => photo.createdBy === demoUser.id && photo.findings.length > 0);
+    const [finding] = own.findings;
+    const path = `/api/images/${own.id}/findings/${finding.id}`;
+    const body = { findingTypeId: finding.findingType.id, comments: 'seen by demo1 only', createdBy: own.createdBy };
+    assert.equal((await app.inject({ method: 'PUT', url: path, payload: body, headers: { cookie: twin.cookie } })).statusCode, 200);
+
+    const read = async ({ cookie }) => (await app.inject({ url: path, headers: { cookie } })).json().comments;
+    assert.equal(await read(twin), 'seen by demo1 only');
+    assert.equal(await read(demo), finding.comments);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { longPress, press } from './person';
 import { pixelsOf } from './pixels';
-import { signIn } from './signInSteps';
-
-// The device stands in North Field of the demo data, away from its photos (a tap next to the user's dot is a tap on
-// the dot). Other demo fields and photos may come and go: the checks ask for what this place must show, not for
-// exact counts.
-const DEVICE = { longitude: 34.809, latitude: 32.109 };
-const PHOTO_LAYERS = ['clusteredPoints', 'symbolLocationSymbolsSev0', 'symbolLocationSymbolsSev1', 'symbolLocationSymbolsSev2', 'symbolLocationSymbolsSev3'];
+import { DEVICE, PHOTO_LAYERS, apart, camera, drawnPhotos, idle, inOpenMap, lonePhoto, openMapOnUser, project, rendered, type Point } from './photoMapSteps';
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
-
-type Rendered = { layer: string; id: unknown; properties: Record<string, unknown>; geometry: { type: string; coordinates: unknown } };
-
-const camera = (page: Page) => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.camera() : null));
-const rendered = (page: Page, layers: string[]) =>
-  page.evaluate((ids) => (window.__mapKit?.count() ? (window.__mapKit.rendered(ids) as Rendered[]) : []), layers);
-
-type Point = { x: number; y: number };
-
-const project = (page: Page, at: number[]) => page.evaluate((lngLat) => window.__mapKit?.project(lngLat as [number, number]) ?? null, at);
 
 /** The colour drawn at a point of the page. */
 async function colourAt(page: Page, at: Point): Promise<number[]> {
@@ -41,24 +25,6 @@ const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Inside the outer ring and in none of the holes. */
 const inPolygon = (at: number[], [outer, ...holes]: number[][][]) => inRing(at, outer) && !holes.some((hole) => inRing(at, hole));
-
-/** Opens the map tab and waits until it stands on the user at zoom 13 with everything drawn. */
-async function openMapOnUser(page: Page): Promise<void> {
-  await signIn(page);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect
-    .poll(async () => {
-      const at = await camera(page);
-      return at ? [Math.round(at.zoom * 10) / 10, at.center[0].toFixed(3), at.center[1].toFixed(3)] : null;
-    }, { timeout: 15_000 })
-    .toEqual([13, DEVICE.longitude.toFixed(3), DEVICE.latitude.toFixed(3)]);
-  await idle(page);
-}
-
-/** Waits until the map has drawn everything and stands still. */
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.idle() : false)), { timeout: 15_000 }).toBe(true);
-}
 
 test('the map opens on the user with fields and photo clusters; a tapped cluster zooms in by 1.5', async ({ page }) => {
   // A page without WebGL cannot draw the map at all: fail here rather than on a blank map.
@@ -103,47 +69,10 @@ async function dragDown(page: Page, from: Point, dy: number): Promise<void> {
   await touch.detach();
 }
 
-/** Where on the page the map drew its photo points and clusters, one entry per drawn point. */
-async function drawnPhotos(page: Page): Promise<{ feature: Rendered; at: Point }[]> {
-  const seen = new Set<string>();
-  const drawn = [];
-  for (const feature of await rendered(page, PHOTO_LAYERS)) {
-    // A point near a tile's edge comes back once per tile.
-    const key = `${feature.layer}:${String(feature.properties.cluster_id ?? feature.properties.id)}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    const at = await project(page, feature.geometry.coordinates as number[]);
-    if (at) drawn.push({ feature, at });
-  }
-  return drawn;
-}
-
-// Away from the search box and the pill at the top, the buttons on the right and the sheet's place at the bottom.
-const inOpenMap = ({ x, y }: Point) => x > 60 && x < 300 && y > 200 && y < 560;
-const apart = (one: Point | null, other: Point, distance: number) => !one || Math.hypot(one.x - other.x, one.y - other.y) > distance;
-
 test('a tapped photo opens its sheet with its name; its button starts the navigation', async ({ page }) => {
   await openMapOnUser(page);
 
-  // Zoom in as a person does, a cluster at a time, until one photo stands alone on the map.
-  let photo: { id: unknown; at: Point } | null = null;
-  for (let taps = 0; taps < 4 && !photo; taps++) {
-    const user = await project(page, [DEVICE.longitude, DEVICE.latitude]);
-    const drawn = (await drawnPhotos(page)).filter(({ at }) => inOpenMap(at) && apart(user, at, 44));
-    const single = drawn.find(
-      (one) => one.feature.layer !== 'clusteredPoints' && drawn.every((other) => other === one || apart(other.at, one.at, 40)),
-    );
-    if (single) {
-      photo = { id: single.feature.properties.id, at: single.at };
-      break;
-    }
-    const cluster = drawn.find(({ feature }) => feature.layer === 'clusteredPoints');
-    if (!cluster) break;
-    const before = (await camera(page))?.zoom ?? 0;
-    await page.touchscreen.tap(cluster.at.x, cluster.at.y);
-    await expect.poll(async () => ((await camera(page))?.zoom ?? 0) - before, { timeout: 10_000 }).toBeGreaterThan(1.4);
-    await idle(page);
-  }
+  const photo = await lonePhoto(page);
   if (!photo) throw new Error('no photo drawn on its own near the user after zooming in');
 
   const answer = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === `/api/images/${String(photo.id)}`);

@@ -1,5 +1,5 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
-import { mapIdle, openLayersMap } from './mapSteps';
+import { expect, test, type Page } from '@playwright/test';
+import { mapIdle, openLayersMap, watchConsole } from './mapSteps';
 import { longPress, press } from './person';
 import { signIn } from './signInSteps';
 
@@ -11,22 +11,6 @@ const FIELD = 'North Field';
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
 const camera = (page: Page) => page.evaluate(() => (window.__mapKit?.count() ? window.__mapKit.camera() : null));
-
-// SwiftShader, the software WebGL of the test machine, reports the map kit's pixel reads as stalls; no page code
-// prints these and a device's GPU does not.
-const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
-
-/** The warnings and errors of the page from now on, with uncaught errors. */
-function watchConsole(page: Page): string[] {
-  const heard: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if ((message.type() === 'warning' || message.type() === 'error') && !SOFTWARE_GL_NOTE.test(message.text())) {
-      heard.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
-  return heard;
-}
 
 async function openMapOnUser(page: Page): Promise<void> {
   await signIn(page);

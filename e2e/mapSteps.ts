@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { press } from './person';
 
 /** The map on top has drawn everything it has and stands still. */
@@ -31,4 +31,20 @@ export async function openLayersMap(page: Page, product: string, field: string):
   await press(option(page, field));
   await expect(page.getByTestId('layers-map')).toBeVisible();
   await fieldFitted(page);
+}
+
+// SwiftShader, the software WebGL of the test machine, reports the map kit's pixel reads as stalls; no page code
+// prints these and a device's GPU does not.
+const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
+
+/** The warnings and errors of the page from now on, with uncaught errors. */
+export function watchConsole(page: Page): string[] {
+  const heard: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if ((message.type() === 'warning' || message.type() === 'error') && !SOFTWARE_GL_NOTE.test(message.text())) {
+      heard.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+  return heard;
 }

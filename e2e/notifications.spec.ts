@@ -46,12 +46,8 @@ async function addNotification(page: Page, topic: string, push = true): Promise<
   return notification;
 }
 
-/** The finding details of a finding: the scene's placeholder until the screen is built, then the screen itself. */
-const findingDetails = (page: Page) =>
-  page
-    .getByTestId('placeholder-screen')
-    .filter({ hasText: 'findingDetails' })
-    .or(page.getByTestId('finding-details-screen'));
+/** The finding details screen, known by its finding counter. */
+const findingDetails = (page: Page) => page.getByTestId('finding-details-counter');
 
 test('a pushed answer shows as a banner; its tap counts it on the tab, then opens its finding and marks it read', async ({ page }) => {
   await signInWithPush(page);

@@ -24,10 +24,8 @@ export function boxOf(coordinates) {
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
-/** A PNG of the photo at `scale` of its full size. */
-export function drawPicture(photo, scale = 1) {
-  const width = Math.max(1, Math.round(photo.width * scale));
-  const height = Math.max(1, Math.round(photo.height * scale));
+/** The colour of the photo at a point in its own pixels. */
+function painterOf(photo) {
   const boxes = (photo.findings ?? []).map((finding) => ({
     ...boxOf(finding.coordinates),
     colour: BLOTCH[Math.min(3, Math.max(0, finding.findingType.severity))],
@@ -36,9 +34,7 @@ export function drawPicture(photo, scale = 1) {
   const cy = photo.height / 2;
   const rx = photo.width * 0.46;
   const ry = photo.height * 0.42;
-  return png(width, height, (x, y) => {
-    const px = (x + 0.5) / scale;
-    const py = (y + 0.5) / scale;
+  return (px, py) => {
     const grain = 0.85 + 0.15 * noise(Math.floor(px / 4), Math.floor(py / 4), photo.id);
     for (const box of boxes) {
       const bx = (px - (box.left + box.right) / 2) / ((box.right - box.left) / 2);
@@ -52,5 +48,24 @@ export function drawPicture(photo, scale = 1) {
       return vein ? [150, 196, 110] : [62 * grain, 128 * grain, 48 * grain];
     }
     return [104 * grain, 80 * grain, 58 * grain];
-  });
+  };
+}
+
+/** A PNG of the photo at `scale` of its full size. */
+export function drawPicture(photo, scale = 1) {
+  const width = Math.max(1, Math.round(photo.width * scale));
+  const height = Math.max(1, Math.round(photo.height * scale));
+  const paint = painterOf(photo);
+  return png(width, height, (x, y) => paint((x + 0.5) / scale, (y + 0.5) / scale));
+}
+
+/** A PNG of one finding's box cut from the full-size photo, as the server keeps a finding's own picture. */
+export function drawFindingPicture(photo, finding) {
+  const box = boxOf(finding.coordinates);
+  const left = Math.max(0, Math.floor(box.left));
+  const top = Math.max(0, Math.floor(box.top));
+  const width = Math.max(1, Math.min(photo.width, Math.ceil(box.right)) - left);
+  const height = Math.max(1, Math.min(photo.height, Math.ceil(box.bottom)) - top);
+  const paint = painterOf(photo);
+  return png(width, height, (x, y) => paint(left + x + 0.5, top + y + 0.5));
 }

@@ -2,11 +2,12 @@
 // finding with its photo, the two finding updates, the crop list, the finding-type tree and a crop's favourites,
 // and the pictures at the addresses the app builds from `imageUrl` ("/o/" becomes "/r/", the variant goes before
 // the extension). Photos uploaded to the server join the demo ones for their uploader. Updates live in memory, per
-// server.
+// server and per account: each browser-test worker signs in as an account of its own and reads back its own
+// changes, whatever the others change at the same time (the pictures show the latest change of anyone).
 import { crops } from '../data/demo.mjs';
 import { findingTypesTree, leavesOf, nodesById, spanishNames, treeIn } from '../data/findingTypes.mjs';
 import { demoPhotos } from '../data/photos.mjs';
-import { PICTURE_VARIANTS, drawPicture } from '../data/photoPictures.mjs';
+import { PICTURE_VARIANTS, drawFindingPicture, drawPicture } from '../data/photoPictures.mjs';
 import { tookPhoto } from '../data/users.mjs';
 import { uploadedImages } from './upload.mjs';
 
@@ -39,8 +40,11 @@ const sameIds = (list) => new Set(list.map(String));
 export default async function imageRoutes(api, { signedIn }) {
   const typeById = nodesById();
   const cropIdsWithTypes = new Set(findingTypesTree.map((top) => String(top.id)));
-  /** Changed findings by id: their new type, comment, modifier and time. */
+  /** Changed findings by account, then by finding id: their new type, comment, modifier and time. */
   const changes = new Map();
+  /** The latest change of each finding by anyone, which its pictures show. */
+  const latestChanges = new Map();
+  const changesOf = (user) => changes.get(user?.id) ?? new Map();
   const pictures = new Map();
   let current = { day: '', photos: [], byId: new Map() };
 
@@ -108,7 +112,11 @@ export default async function imageRoutes(api, { signedIn }) {
   const originOf = (request) => `${request.protocol}://${HOST.test(request.host ?? '') ? request.host : '127.0.0.1'}`;
   const pictureBase = (request) => `${originOf(request)}/api/photos`;
 
-  const findingsOf = (photo) => photo.findings.map((finding) => ({ ...finding, ...changes.get(finding.id) }));
+  // The findings as `user` sees them, or as their pictures show them without a user.
+  const findingsOf = (photo, user) => {
+    const changed = user === undefined ? latestChanges : changesOf(user);
+    return photo.findings.map((finding) => ({ ...finding, ...changed.get(finding.id) }));
+  };
 
   // The point's colour class follows the findings as they are now; the one photo outside 0 to 3 stays so.
   const pointSeverity = (photo, findings) =>
@@ -136,7 +144,7 @@ export default async function imageRoutes(api, { signedIn }) {
       cropId,
       createdBy,
       userName,
-      findings: findingsOf(photo).map((finding) => fullFinding(request, photo, finding)),
+      findings: findingsOf(photo, request.user).map((finding) => fullFinding(request, photo, finding)),
     };
   };
 
@@ -162,7 +170,7 @@ export default async function imageRoutes(api, { signedIn }) {
       if ((date.startDate && day < date.startDate) || (date.endDate && day > date.endDate)) continue;
       if (inFields && !inFields.has(String(photo.fieldId))) continue;
       if (inCrops && !inCrops.has(String(photo.cropId))) continue;
-      const photoFindings = findingsOf(photo);
+      const photoFindings = findingsOf(photo, request.user);
       if (ofTypes && !photoFindings.some((f) => typeAndGroups(f.findingType.id).some((id) => ofTypes.has(id)))) continue;
       features.push({
         type: 'Feature',
@@ -186,7 +194,7 @@ export default async function imageRoutes(api, { signedIn }) {
   const findingOf = (request, reply) => {
     const photo = photoOf(request, reply);
     if (!photo) return {};
-    const finding = findingsOf(photo).find((item) => String(item.id) === request.params.findingId);
+    const finding = findingsOf(photo, request.user).find((item) => String(item.id) === request.params.findingId);
     if (!finding) reply.code(404).send({ message: 'No such finding' });
     return { photo, finding };
   };
@@ -224,7 +232,9 @@ export default async function imageRoutes(api, { signedIn }) {
         updatedAt: now,
         identification_update_time: now,
       };
-      changes.set(finding.id, change);
+      if (!changes.has(request.user.id)) changes.set(request.user.id, new Map());
+      changes.get(request.user.id).set(finding.id, change);
+      latestChanges.set(finding.id, change);
       return fullFinding(request, photo, { ...finding, ...change });
     };
   api.put('/images/:imageId/findings/:findingId', signedIn, update({ answer: false }));
@@ -271,8 +281,10 @@ export default async function imageRoutes(api, { signedIn }) {
   });
   api.get('/photos/findings/:file', async (request, reply) => {
     const match = FINDING_PICTURE_FILE.exec(request.params.file);
-    // A finding's id is its photo's id followed by one digit.
-    const photoId = match ? match[1].slice(0, -1) : '';
-    return match ? pictureOf(reply, photoId, 'Medium') : reply.code(404).send({ message: 'No such picture' });
+    // A finding's id is its photo's id followed by one digit; its picture is its box cut from the photo.
+    const photo = match ? photosOfToday().byId.get(match[1].slice(0, -1)) : undefined;
+    const finding = photo && findingsOf(photo).find((item) => String(item.id) === match[1]);
+    if (!finding) return reply.code(404).send({ message: 'No such picture' });
+    return sendPicture(reply, `finding/${match[1]}`, () => drawFindingPicture(photo, finding));
   });
 }

@@ -108,7 +108,12 @@ describe('one photo', () => {
       const box = boxOf(finding);
       assert.equal(box.length, 4);
       assert.ok(box.every(({ x, y }) => x >= 0 && y >= 0 && x <= record.width && y <= record.height));
-      assert.equal((await app.inject({ url: pathOf(finding.url) })).statusCode, 200);
+      // A finding's own picture is its box cut from the photo.
+      const cut = await app.inject({ url: pathOf(finding.url) });
+      assert.equal(cut.statusCode, 200);
+      const xs = box.map(({ x }) => x);
+      const ys = box.map(({ y }) => y);
+      assert.deepEqual(pngSize(cut.rawPayload), [Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys)]);
     }
     assert.ok((await get(`/api/images/${other.id}`)).findings.every((finding) => finding.permission === 'View'));
   });

@@ -16,6 +16,8 @@ import type { ChooseOptionSceneProps } from '../screens/findings/chooseOption/Ch
 import type { CreateFindingSceneProps } from '../screens/findings/createFinding/CreateFindingScreen';
 import type { SelectCropSceneProps } from '../screens/findings/crops/SelectCrop';
 import type { ImagesFilterSceneProps } from '../screens/findings/filter/ImagesFilterScreen';
+import type { FindingDetailsSceneProps } from '../screens/findings/details/FindingDetailsScreen';
+import type { FindingSceneProps } from '../screens/findings/finding/FindingScreen';
 import type { ChooseTypeSceneProps } from '../screens/findings/findingTypes/ChooseTypeScreen';
 import type { ImagePreviewSceneProps } from '../screens/findings/preview/ImagePreviewScreen';
 import type { ImageViewerSceneProps } from '../screens/map/imageViewer/ImageViewer';
@@ -23,8 +25,6 @@ import type { LayersMapOwnProps } from '../screens/map/layers/LayersMap';
 import type { NavigationScreenProps } from '../screens/map/navigation/NavigationScreen';
 import type { ConversationId } from '../services/api/types/chat';
 import type { Id } from '../services/api/types/common';
-import type { FindingRecord, ImageFeature, ImageRecord } from '../services/api/types/images';
-import type { ImageDisplayData } from '../services/HelpFunctions';
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
@@ -67,16 +67,10 @@ const CreateFindingScreen = lazyScene<CreateFindingSceneProps>(
   () => import('../screens/findings/createFinding/CreateFindingScreen'),
 );
 const ImagePreviewScreen = lazyScene<ImagePreviewSceneProps>(() => import('../screens/findings/preview/ImagePreviewScreen'));
+const FindingScreen = lazyScene<FindingSceneProps>(() => import('../screens/findings/finding/FindingScreen'));
+const FindingDetailsScreen = lazyScene<FindingDetailsSceneProps>(() => import('../screens/findings/details/FindingDetailsScreen'));
 
 // Scenes not built yet, with the props their openers already pass.
-interface FindingSceneProps {
-  image?: ImageRecord | null;
-  imageData: ImageDisplayData;
-}
-interface FindingDetailsSceneProps {
-  findings: FindingRecord[];
-  selectedImage: ImageFeature<ImageRecord>;
-}
 interface ChatSceneProps {
   /** The conversation to open; the inbox without it. */
   conversationId?: ConversationId;
@@ -172,8 +166,8 @@ export const sceneTable = [
   { key: 'imageUploadStatusScreen', component: ImageUploadStatusScreen },
   { key: 'termsofuse', component: TermsOfUse },
   { key: 'navScreen', component: NavigationScreen },
-  { key: 'findingScreen', component: placeholderScene<FindingSceneProps>('findingScreen') },
-  { key: 'findingDetails', component: placeholderScene<FindingDetailsSceneProps>('findingDetails') },
+  { key: 'findingScreen', component: FindingScreen },
+  { key: 'findingDetails', component: FindingDetailsScreen },
   { key: 'settingsScreen', component: lazyScene<NoSceneProps>(() => import('../screens/notifications/settings/SettingsScreen')), ...noSwipeBack },
   { key: 'languagesScreen', component: lazyScene<NoSceneProps>(() => import('../screens/notifications/settings/LanguageScreen')), ...noSwipeBack },
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },

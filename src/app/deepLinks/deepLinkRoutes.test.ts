@@ -79,7 +79,7 @@ const top = () => m.routerControls.stack().at(-1);
 const layers = () => m.store.getState().layers;
 
 describe('a shared finding', () => {
-  test('opens the finding details with the finding and its image as a point', async () => {
+  test('opens the finding details with the finding, its image as a point and the link\'s ids, alone and as on a report', async () => {
     await m.handlers.openSharedFinding('5', '9', '3');
 
     expect(requested()).toEqual(['/api/images/5/findings/9']);
@@ -92,6 +92,10 @@ describe('a shared finding', () => {
           geometry: { type: 'Point', coordinates: [34.78, 32.08] },
           properties: { ...image, findings: [finding] },
         },
+        imageId: '5',
+        findingId: '9',
+        singleFindingMode: true,
+        reportMode: true,
       },
     });
     const props = m.routerControls.topProps('findingDetails');

@@ -53,7 +53,14 @@ export async function openSharedFinding(imageId: string, findingId: string, user
       geometry: { type: 'Point', coordinates: [image.longitude, image.latitude] },
       properties: { ...image, findings },
     };
-    Actions.push('findingDetails', { findings, selectedImage });
+    Actions.push('findingDetails', {
+      findings,
+      selectedImage,
+      imageId,
+      findingId,
+      singleFindingMode: true,
+      reportMode: true,
+    });
   } catch {
     await openInBrowser(sharedFindingAddress(findingId, userId));
   }

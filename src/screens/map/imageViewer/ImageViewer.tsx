@@ -24,7 +24,7 @@ import type { RootState } from '../../../store/store';
 import { InfoSheet } from '../../findings';
 import { DownloadAnimation } from './DownloadAnimation';
 import { encodedOnce, isCanopySample, layerImageLink, timeTakenText, viewerSizes, type CanopySample } from './viewerRules';
-import { ZoomView } from './ZoomView';
+import { ZoomView } from '../../../components/zoom';
 
 /** After a download completes, the animation shows it this long before it returns to its start. */
 export const DOWNLOAD_SHOWN_MS = 3000;

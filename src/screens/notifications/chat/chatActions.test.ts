@@ -139,3 +139,51 @@ describe('getChatUnreads', () => {
     expect(log).toHaveBeenCalled();
   });
 });
+
+describe('sendFindingAsMesaage', () => {
+  const share = { findingId: 17, link: 'https://api.example.test/share/finding/17/user/5', userId: 9 };
+  const blank = () => null;
+  let router: typeof import('../../../platform/router');
+  beforeEach(() => {
+    router = require('../../../platform/router');
+    router.routerControls.reset([
+      { key: 'tabBar', tabs: [{ key: 'mainScreen', component: blank }, { key: 'chatScreen', component: blank }], initialTab: 'mainScreen', icon: blank, initial: true },
+      { key: 'findingDetails', component: blank },
+    ]);
+    const photo = { id: 1, name: 'p', imageUrl: 'u', longitude: 0, latitude: 0, fieldId: 2 };
+    router.Actions.push('findingDetails', { findings: [], selectedImage: { type: 'Feature', geometry: { type: 'Point', coordinates: [0, 0] }, properties: photo } });
+  });
+
+  test('posts the share and opens the chat tab on the conversation the server names', async () => {
+    answer({ 'POST /api/chat/finding/share': json('c-31') });
+    const store = storeWith({ id: 5, name: 'Ana', email: 'a@b.c', agronomistId: 9 });
+
+    await store.dispatch(actions.sendFindingAsMesaage(share));
+
+    const [request] = api.server.requests;
+    expect(JSON.parse(request.body)).toEqual(share);
+    expect(router.Actions.currentScene).toBe('chatScreen');
+    expect(router.routerControls.topProps('chatScreen')).toMatchObject({ conversationId: 'c-31' });
+    expect(api.actions.map((action) => action.type)).not.toContain('GET_CONTACTS_REQUEST');
+  });
+
+  test('a refused send shows its modal, then GET_CONTACTS_FAILURE, and never raises loading', async () => {
+    answer({ 'POST /api/chat/finding/share': json({ message: 'No' }, 403) });
+    const store = storeWith({ id: 5, name: 'Ana', email: 'a@b.c', agronomistId: 9 });
+    const loading: boolean[] = [];
+    store.subscribe(() => loading.push(store.getState().chat.loading));
+
+    await store.dispatch(actions.sendFindingAsMesaage(share));
+
+    expect(store.getState().customModal.modalData).toEqual({
+      title: 'Failed to send finding via chat',
+      message: 'Please try again',
+      iconName: 'warning',
+      iconColor: '#FEBA12',
+    });
+    expect(api.actions.map((action) => action.type)).toEqual(['SHOW_CUSTOM_MODAL', 'GET_CONTACTS_FAILURE']);
+    expect(loading.every((value) => !value)).toBe(true);
+    expect(router.Actions.currentScene).toBe('findingDetails');
+    expect(log).toHaveBeenCalledWith('Unable to send the finding via chat', expect.anything());
+  });
+});

@@ -1,6 +1,8 @@
 import { showCustomModal } from '../../../components/modal/customModalReducer';
 import { colors } from '../../../components/theme';
+import { Actions } from '../../../platform/router';
 import { ApiService } from '../../../services/ApiService';
+import type { FindingChatShare } from '../../../services/api/types/chat';
 import { strings } from '../../../services/translations/strings';
 import { UserRole } from '../../../store/constants';
 import type { AppThunk } from '../../../store/store';
@@ -66,6 +68,30 @@ export function getChatUnreads(): AppThunk<Promise<void>> {
       dispatch(updateTabBadge({ tabName: 'chat', badgeCount: data }));
     } catch (error) {
       console.log('Unable to get unread conversations', error);
+    }
+  };
+}
+
+/**
+ * Posts a finding into the agronomist's chat and opens the chat tab on the conversation the server names. A failure
+ * shows its modal; the chat's loading flag is never raised. Never rejects.
+ */
+export function sendFindingAsMesaage(share: FindingChatShare): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const { data: conversationId } = await ApiService.sendFindingAsMessage(share);
+      Actions.push('chatScreen', { conversationId });
+    } catch (error) {
+      console.log('Unable to send the finding via chat', error);
+      dispatch(
+        showCustomModal({
+          title: strings('SEND_FINDING_VIA_CHAT_FAIL'),
+          message: strings('PLEASE_TRY_AGAIN'),
+          iconName: 'warning',
+          iconColor: colors.secondary,
+        }),
+      );
+      dispatch(getConversationsFailed());
     }
   };
 }

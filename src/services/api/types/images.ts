@@ -87,7 +87,8 @@ export interface ImageFeatureCollection {
 export interface FindingUpdatePayload {
   findingTypeId: Id;
   comments: string;
-  createdBy: Id;
+  /** The photo's taker; left out when the photo record names none. */
+  createdBy?: Id;
   [key: string]: unknown;
 }
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { browserDragStyle } from '../../../components/slider';
-import { useWheel } from '../../../platform/wheel';
+import { useWheel } from '../../platform/wheel';
+import { browserDragStyle } from '../slider';
 import {
   clampOffset,
   clampZoom,
@@ -14,6 +14,7 @@ import {
   type Offset,
   type Size,
 } from './zoomRules';
+import { isSingleTap, stillTapping, tapCandidateOf, type TapCandidate } from './tapRules';
 
 export interface ZoomViewProps {
   contentWidth: number;
@@ -24,6 +25,10 @@ export interface ZoomViewProps {
   width: number;
   height: number;
   children: ReactNode;
+  /** A touch let go where it began, soon, by one finger. */
+  onSingleTap?: () => void;
+  /** Each change of the zoom, as it happens. */
+  onZoomChange?: (zoom: number) => void;
   testID?: string;
 }
 
@@ -41,6 +46,8 @@ export function ZoomView({
   width,
   height,
   children,
+  onSingleTap,
+  onZoomChange,
   testID,
 }: ZoomViewProps): React.JSX.Element {
   const content: Size = { width: contentWidth, height: contentHeight };
@@ -51,9 +58,13 @@ export function ZoomView({
   };
   const [view, setView] = useState<View2D>(() => fitted(initialZoom, { x: 0, y: 0 }));
   const latest = useRef(view);
+  const reports = useRef({ onSingleTap, onZoomChange });
+  reports.current = { onSingleTap, onZoomChange };
   const move = (next: View2D) => {
+    const zoomed = next.zoom !== latest.current.zoom;
     latest.current = next;
     setView(next);
+    if (zoomed) reports.current.onZoomChange?.(next.zoom);
   };
   const zoomTo = (zoom: number, focus: Offset) => {
     const { zoom: from, offset } = latest.current;
@@ -63,6 +74,7 @@ export function ZoomView({
   const centre = () => ({ x: viewport.current.width / 2, y: viewport.current.height / 2 });
 
   const hold = useRef<Hold>(holdOf(view.zoom, view.offset, []));
+  const touch = useRef<TapCandidate | null>(null);
   const fingersOf = (event: GestureResponderEvent): readonly Finger[] => event.nativeEvent.touches ?? [];
   // Each finger that comes or goes starts a new hold from the view as it is.
   const regrip = (event: GestureResponderEvent) => {
@@ -72,14 +84,27 @@ export function ZoomView({
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: regrip,
-      onPanResponderStart: regrip,
+      onPanResponderGrant: (event) => {
+        regrip(event);
+        touch.current = tapCandidateOf(fingersOf(event), event.nativeEvent.timestamp);
+      },
+      onPanResponderStart: (event) => {
+        regrip(event);
+        touch.current = stillTapping(touch.current, fingersOf(event));
+      },
       onPanResponderEnd: regrip,
       onPanResponderMove: (event) => {
         const fingers = fingersOf(event);
+        touch.current = stillTapping(touch.current, fingers);
         if (fingers.length !== hold.current.fingers) return regrip(event);
         const next = viewWhileHeld(hold.current, fingers, { min: initialZoom, max: maxZoom }, centre());
+        // At the opening zoom the photo is held still: one finger neither pans nor drags it off its place.
+        if (fingers.length < 2 && next.zoom <= initialZoom) return;
         move(fitted(next.zoom, next.offset));
+      },
+      onPanResponderRelease: (event) => {
+        if (isSingleTap(touch.current, event.nativeEvent.timestamp)) reports.current.onSingleTap?.();
+        touch.current = null;
       },
       onPanResponderTerminationRequest: () => false,
     }),

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { playFingers, type FingerAt } from '../../../components/testing/swipeGesture';
-import { wheelControls } from '../../../platform/wheel';
+import { playFingers, type FingerAt } from '../testing/swipeGesture';
+import { wheelControls } from '../../platform/wheel';
 import { ZoomView } from './ZoomView';
 
 // A 400 × 300 photo in a 400 × 300 area: the zoom runs from 1 to 3, and the area's centre is (200, 150).
@@ -73,5 +73,57 @@ describe('from zoom 2, pans and pinches', () => {
     if (way === 'out') expect(steps.every((step) => step >= -1e-9)).toBe(true);
     expect(shown().zoom).toBeCloseTo(end.zoom);
     if (end.x !== undefined) expect(shown().x).toBeCloseTo(end.x);
+  });
+});
+
+describe('at the opening zoom', () => {
+  // A photo twice as tall as its area: at zoom 1 a drag could move it up and down, were it allowed to.
+  function renderTall(onSingleTap = jest.fn(), onZoomChange = jest.fn()) {
+    render(
+      <ZoomView
+        contentWidth={400}
+        contentHeight={600}
+        initialZoom={1}
+        maxZoom={3}
+        width={400}
+        height={300}
+        onSingleTap={onSingleTap}
+        onZoomChange={onZoomChange}
+        testID="zoom"
+      >
+        <View style={{ width: 400, height: 600 }} />
+      </ZoomView>,
+    );
+    return { onSingleTap, onZoomChange };
+  }
+  const shiftY = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('zoom-content').props.style) as {
+      transform: { translateY?: number }[];
+    };
+    return transform.find((step) => step.translateY !== undefined)?.translateY as number;
+  };
+  const slideUp = (dy: number) => stepsOf(150, 150 - dy).map((y) => [{ id: 0, x: 200, y }]);
+
+  test('one finger does not pan the photo; zoomed in, it does', () => {
+    const { onZoomChange } = renderTall();
+    const before = shiftY();
+    playFingers(screen.getByTestId('zoom'), [...slideUp(100), ...LIFT]);
+    expect(shiftY()).toBe(before);
+
+    act(() => wheelControls.turn({ deltaY: -Math.log(2) / 0.002, ...CENTRE }));
+    expect(onZoomChange).toHaveBeenLastCalledWith(expect.closeTo(2, 5));
+    const zoomed = shiftY();
+    playFingers(screen.getByTestId('zoom'), [...slideUp(100), ...LIFT]);
+    expect(shiftY()).toBeCloseTo(zoomed - 100);
+  });
+
+  test.each<[string, FingerAt[][], number]>([
+    ['a touch let go where it began is a single tap', [[{ id: 0, x: 200, y: 150 }], ...LIFT], 1],
+    ['a finger that slid 40 is no tap', [...slide(0, 200, 40), ...LIFT], 0],
+    ['two fingers are no tap', [[{ id: 0, x: 150, y: 150 }], apart(100), [{ id: 0, x: 150, y: 150 }], ...LIFT], 0],
+  ])('%s', (_name, frames, taps) => {
+    const { onSingleTap } = renderTall();
+    playFingers(screen.getByTestId('zoom'), frames);
+    expect(onSingleTap).toHaveBeenCalledTimes(taps);
   });
 });

@@ -1,0 +1,3 @@
+export { ZoomView } from './ZoomView';
+export type { ZoomViewProps } from './ZoomView';
+export { clampZoom } from './zoomRules';
