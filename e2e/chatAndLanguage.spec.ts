@@ -21,6 +21,10 @@ test('the chat tab opens the agronomist conversation, sends a message, and follo
   await expect(page.getByText('Agronomist', { exact: true })).toBeVisible();
   await expect(page.getByText('MF', { exact: true })).toBeVisible();
   const chat = chatPage(page);
+  // The text box shows above the tab bar, where a person can reach it without scrolling.
+  const textBox = await chat.getByPlaceholder('Write a message').boundingBox();
+  const tabBar = await page.getByText('Menu', { exact: true }).boundingBox();
+  expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(tabBar!.y);
   await typeInto(page, chat.getByPlaceholder('Write a message'), message);
   await press(chat.getByRole('button', { name: 'Send' }));
   await expect(chat.getByText(message, { exact: true })).toBeVisible();

@@ -66,7 +66,9 @@ export class TalkUI extends Component<TalkUIProps> {
 
   render(): React.JSX.Element {
     const { hide = false } = this.props;
-    const { width, height } = Dimensions.get('window');
+    // As wide as the window, and as high as the host's room: a page as high as the window would put the inbox's text
+    // box under the tab bar.
+    const { width } = Dimensions.get('window');
     return (
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -76,7 +78,7 @@ export class TalkUI extends Component<TalkUIProps> {
           ref={this.webView}
           source={{ html: talkjsHtml }}
           hidden={hide}
-          style={{ width, height }}
+          style={{ width, flex: 1 }}
           onLoadEnd={this.onLoadEnd}
           onMessage={this.onMessage}
           onShouldStartLoadWithRequest={keepPage}
