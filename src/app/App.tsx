@@ -44,11 +44,12 @@ export class App extends Component<Record<string, never>> {
   /** What the start-up made: the store, the database, and the queues once their code has come. */
   private readonly root: AppRoot;
 
+  /** Whether the locale list and the language were asked for: once in the life of the instance. */
+  private languageAsked = false;
+
   constructor(props: Record<string, never>) {
     super(props);
     this.root = appRoot();
-    // Started before the first render, which waits for neither the locale list nor the language.
-    void this.root.store.dispatch(handleLocalesList());
   }
 
   componentDidMount(): void {
@@ -61,6 +62,12 @@ export class App extends Component<Record<string, never>> {
     // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
     // their database queries or their requests.
     page.afterNextFrame(() => {
+      // The first frame shows English whatever the language (the page drew it before any script): the locale list
+      // and the saved language come after it, with the HTTP library they load.
+      if (!this.languageAsked) {
+        this.languageAsked = true;
+        void this.root.store.dispatch(handleLocalesList());
+      }
       void this.startServices(mount);
       preloadNextScreensCode(this.root);
     });
