@@ -17,8 +17,10 @@ function fakeWindow() {
       removeItem: (key: string) => void stored.delete(key),
     },
     document: {
-      querySelector: (selector: string) =>
-        selector === '[role="button"][data-testid="sign-in"]' ? { click: () => clicked.push('sign-in') } : null,
+      querySelectorAll: (selector: string) =>
+        selector === '[role="button"][data-testid]'
+          ? ['sign-up', 'sign-in'].map((id) => ({ getAttribute: () => id, click: () => clicked.push(id) }))
+          : [],
     },
     [EARLY_PRESS_GLOBAL]: undefined as unknown,
   };
@@ -66,6 +68,7 @@ test.each([
   ['the button pressed before the app', 'sign-in', ['sign-in']],
   ['nothing when no button was pressed', undefined, []],
   ['nothing when the app has no such button', 'gone', []],
+  ['nothing for a test id that would not be a selector', '"] , *', []],
 ])('the early press answered: %s, and only once', (_case, pressed, answered) => {
   const { host, clicked } = fakeWindow();
   host[EARLY_PRESS_GLOBAL] = pressed;

@@ -5,7 +5,7 @@ export { chooseFirstFrame } from './chooseFirstFrame';
 
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener' | 'setInterval' | 'clearInterval'> & {
   localStorage: Pick<Storage, 'setItem' | 'removeItem'>;
-  document: Pick<Document, 'querySelector'>;
+  document: Pick<Document, 'querySelectorAll'>;
   [EARLY_PRESS_GLOBAL]?: unknown;
 };
 
@@ -58,9 +58,10 @@ export function createFirstFrameHint(host: Host): FirstFrameHint {
       const testId = host[EARLY_PRESS_GLOBAL];
       delete host[EARLY_PRESS_GLOBAL];
       if (typeof testId !== 'string') return;
-      const button = host.document.querySelector<HTMLElement>(`[role="button"][data-testid=${JSON.stringify(testId)}]`);
+      // Compared as text, not written into a selector.
+      const buttons = Array.from(host.document.querySelectorAll<HTMLElement>('[role="button"][data-testid]'));
       // react-native-web answers a click on a pressable as a press.
-      button?.click();
+      buttons.find((button) => button.getAttribute('data-testid') === testId)?.click();
     },
   };
 }
