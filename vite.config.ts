@@ -151,7 +151,12 @@ function deepReactNativeImports(): Plugin {
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [
-    firstFrameFromHtml({ page: APP_PAGE, configFile: fileURLToPath(import.meta.url), root: fileURLToPath(new URL('.', import.meta.url)) }),
+    // The welcome screen drawn into index.html at build time (scripts/firstFrame.ts).
+    firstFrameFromHtml({
+      page: APP_PAGE,
+      configFile: fileURLToPath(import.meta.url),
+      root: fileURLToPath(new URL('.', import.meta.url)),
+    }),
     slimI18n(),
     deepReactNativeImports(),
     keepOutOfBundle(
