@@ -182,18 +182,19 @@ async function coldLoad(browser, url, name, rate) {
     const answer = await within(whenDrawn('answer'), `"${ANSWER[name]}"`);
     if (rate > 1) await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const measured = await page.evaluate(
-      ([firstAt, ownAt, until]) => {
+      ([ownAt, until]) => {
         const entries = performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'));
+        // Asked for before the frame was drawn, whenever they arrived: what arrived by then depends on the network.
         const bytes = (before) =>
-          entries.filter((entry) => entry.responseEnd <= before).reduce((sum, entry) => sum + entry.transferSize, 0);
+          entries.filter((entry) => entry.startTime < before).reduce((sum, entry) => sum + entry.transferSize, 0);
         return {
-          bytesBeforeFirst: bytes(firstAt),
+          bytesOfPage: entries[0].transferSize,
           bytesBeforeOwn: bytes(ownAt),
           bytesInAll: bytes(Infinity),
           longTasks: window.__longTasks.filter((task) => task.start <= until),
         };
       },
-      [first.at, own.at, answer.at + SETTLE_MS],
+      [own.at, answer.at + SETTLE_MS],
     );
     return { first: first.at, own: own.at, answer: answer.at, ...measured };
   } finally {
@@ -250,7 +251,8 @@ export async function run() {
         `a mouse press on it sent as soon as it was first drawn (the app: its sign-in form's "${ANSWER.app}"; the bare ` +
         `page: a second text). Long tasks: PerformanceObserver 'longtask' from the start until ${SETTLE_MS} ms after the ` +
         'answer (at 4x), that is while the welcome screen and the sign-in form are shown. Bytes: transferSize of ' +
-        'the page and everything it fetched by the frame, compressed as served (the app: by its first and by its own frame).',
+        'the page and everything asked for before the frame was drawn, compressed as served (the app: index.html alone ' +
+        'draws its first frame; what was asked for before its own frame).',
     );
     const rows = [];
     for (const rate of RATES) {
@@ -284,7 +286,8 @@ export async function run() {
           `${between.length} until the answer (longest ${most(between)}), ${after.length} after it (longest ${most(after)})`,
       );
       console.log(
-        `  bytes: app ${kb(m(app, 'bytesBeforeFirst'))} by its first frame, ${kb(m(app, 'bytesBeforeOwn'))} by its own ` +
+        `  bytes: app ${kb(m(app, 'bytesOfPage'))} of index.html (all its first frame needs), ` +
+          `${kb(m(app, 'bytesBeforeOwn'))} asked for before its own ` +
           `frame (${kb(m(app, 'bytesInAll'))} by the end), ` +
           `bare page ${kb(m(bare, 'bytesBeforeOwn'))}`,
       );
@@ -296,7 +299,7 @@ export async function run() {
         longest: median(longest),
         most: Math.max(...longest),
         bytes: m(app, 'bytesBeforeOwn') / m(bare, 'bytesBeforeOwn'),
-        firstBytes: m(app, 'bytesBeforeFirst') / m(bare, 'bytesBeforeOwn'),
+        firstBytes: m(app, 'bytesOfPage') / m(bare, 'bytesBeforeOwn'),
       });
     }
 
@@ -314,7 +317,7 @@ export async function run() {
       `| longest task on the welcome and sign-in screens, 4x | <= 50 ms | median ${four.longest.toFixed(0)} ms of each load's longest, most ${four.most.toFixed(0)} ms | ${verdict(four.most <= 50)} |`,
     );
     console.log(
-      `| bytes (compressed) fetched before the first screen vs bare page | <= 1.5 | ${f(one.firstBytes)} by the first frame, ${f(one.bytes)} by the app's own frame | ${verdict(one.bytes <= 1.5)} (by the own frame) |`,
+      `| bytes (compressed) fetched before the first screen vs bare page | <= 1.5 | ${f(one.firstBytes)} for the first frame (index.html), ${f(one.bytes)} for the app's own frame | ${verdict(one.bytes <= 1.5)} (own frame) |`,
     );
   } finally {
     await browser?.close();
