@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { firstFrameFromHtml } from './scripts/firstFrame.ts';
 import { configFromEnvironment } from './src/platform/config/defaults.ts';
 
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
@@ -150,6 +151,12 @@ function deepReactNativeImports(): Plugin {
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    // The welcome screen drawn into index.html at build time (scripts/firstFrame.ts).
+    firstFrameFromHtml({
+      page: APP_PAGE,
+      configFile: fileURLToPath(import.meta.url),
+      root: fileURLToPath(new URL('.', import.meta.url)),
+    }),
     slimI18n(),
     deepReactNativeImports(),
     keepOutOfBundle(

@@ -156,6 +156,26 @@ describe('App', () => {
     jest.restoreAllMocks();
   });
 
+  test('asks for the locale list and applies the language once the first frame is painted, not while it is drawn', () => {
+    const { page } = require('../platform/page') as typeof import('../platform/page');
+    const { appRoot } = require('./appRoot') as typeof import('./appRoot');
+    const painted: Array<() => void> = [];
+    jest.spyOn(page, 'afterNextFrame').mockImplementation((task) => {
+      painted.push(task);
+      return () => undefined;
+    });
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    render(<App />);
+    expect(screen.getByLabelText('sign-in-up-screen')).toBeTruthy();
+    expect(appRoot().store.getState().language.isLoading).toBe(false);
+
+    painted.forEach((task) => task());
+    expect(appRoot().store.getState().language.isLoading).toBe(true);
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
   afterAll(() => server.close());
 
 

@@ -1,8 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import CustomLoader from '../components/loader/CustomLoader';
-import CustomModalComponent from '../components/modal/CustomModalComponent';
+import { firstFrameHint } from '../platform/firstFrameHint';
 import { layout } from '../platform/layout';
 import { page } from '../platform/page';
 import type { NotifService } from '../screens/notifications/NotifService';
@@ -11,11 +8,9 @@ import { setHeapAppId, startAppsFlyer } from '../services/analytics/Analytics';
 import { handleLocalesList } from '../services/translations/languageActions';
 import { storeSignedInSource } from '../store/signedInSource';
 import { appRoot, type AppRoot } from './appRoot';
-import { AppRouter } from './AppRouter';
+import { AppFrame } from './AppFrame';
 import { codePreload } from './codePreload';
 import { ExceptionHandler } from './ExceptionHandler';
-import OfflineBanner from './OfflineBanner';
-import StorageBanner from './StorageBanner';
 
 type AppServices = typeof import('./appServices');
 
@@ -49,21 +44,30 @@ export class App extends Component<Record<string, never>> {
   /** What the start-up made: the store, the database, and the queues once their code has come. */
   private readonly root: AppRoot;
 
+  /** Whether the locale list and the language were asked for: once in the life of the instance. */
+  private languageAsked = false;
+
   constructor(props: Record<string, never>) {
     super(props);
     this.root = appRoot();
-    // Started before the first render, which waits for neither the locale list nor the language.
-    void this.root.store.dispatch(handleLocalesList());
   }
 
   componentDidMount(): void {
     this.mountId += 1;
     const mount = this.mountId;
+    // A press on the page's first frame, before this frame replaced it, is answered now.
+    firstFrameHint.answerEarlyPress();
     // First of what follows the first frame: the code the welcome screen's presses open.
     codePreload.start(storeSignedInSource(this.root.store));
     // Once the first frame is painted: none of it draws, and the welcome screen need not wait for their code,
     // their database queries or their requests.
     page.afterNextFrame(() => {
+      // The first frame shows English whatever the language (the page drew it before any script): the locale list
+      // and the saved language come after it, with the HTTP library they load.
+      if (!this.languageAsked) {
+        this.languageAsked = true;
+        void this.root.store.dispatch(handleLocalesList());
+      }
       void this.startServices(mount);
       preloadNextScreensCode(this.root);
     });
@@ -99,22 +103,8 @@ export class App extends Component<Record<string, never>> {
   }
 
   render(): React.JSX.Element {
-    return (
-      <Provider store={this.root.store}>
-        <View style={styles.frame}>
-          <OfflineBanner />
-          <StorageBanner />
-          <CustomModalComponent />
-          <CustomLoader />
-          <AppRouter />
-        </View>
-      </Provider>
-    );
+    return <AppFrame store={this.root.store} />;
   }
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});
 
 export default App;

@@ -50,6 +50,32 @@ describe('startApp', () => {
     expect(run).toHaveBeenCalledWith(appRecord.name);
   });
 
+  test('the tab that gets the database says it holds the app; a waiting tab says so once the other has let go', async () => {
+    const hint = { holdOpenTab: jest.fn(), releaseOpenTab: jest.fn(), answerEarlyPress: jest.fn() };
+    const first = opening();
+    const holding = startApp(jest.fn(), first.database, hint);
+    await Promise.resolve();
+    expect(hint.holdOpenTab).not.toHaveBeenCalled();
+    first.settle({ state: 'stored' });
+    await holding;
+    expect(hint.holdOpenTab).toHaveBeenCalledTimes(1);
+
+    const waitingHint = { holdOpenTab: jest.fn(), releaseOpenTab: jest.fn(), answerEarlyPress: jest.fn() };
+    let letGo: (outcome: OpenOutcome) => void = () => undefined;
+    const loaded = new Promise<OpenOutcome>((resolve) => (letGo = resolve));
+    const waiting = startApp(
+      jest.fn(),
+      { whenOpen: async () => ({ state: 'in-use', reason: 'The app is open in another tab' }), whenLoaded: () => loaded },
+      waitingHint,
+    );
+    await waiting;
+    expect(waitingHint.holdOpenTab).not.toHaveBeenCalled();
+    letGo({ state: 'stored' });
+    await loaded;
+    await Promise.resolve();
+    expect(waitingHint.holdOpenTab).toHaveBeenCalledTimes(1);
+  });
+
   test('a tab that finds the app open in another one shows the message until the database opens there', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     const { database, settle } = opening();

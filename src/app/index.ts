@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { firstFrameHint, type FirstFrameHint } from '../platform/firstFrameHint';
 import type { ObjectDatabase } from '../platform/objectDatabase';
 import { localDatabase } from '../services/LocalDatabase';
 import { App } from './App';
@@ -18,18 +19,23 @@ export function registerApp(): void {
 /**
  * Where the local database opens in the background (the browser), the app mounts once it has: on the stored
  * records, or on an empty memory when the storage failed. A tab that finds the app open in another one shows a
- * message instead, leaves the database alone, and goes on to the app once the other tab has let go.
+ * message instead, leaves the database alone, and goes on to the app once the other tab has let go. The tab that
+ * holds the app says so, for the first frame of the next tab (which then draws no welcome screen).
  */
 export async function startApp(
   run: (appKey: string) => void,
   database: Pick<ObjectDatabase, 'whenOpen' | 'whenLoaded'> = localDatabase,
+  hint: FirstFrameHint = firstFrameHint,
 ): Promise<void> {
   const outcome = await database.whenOpen();
   if (outcome.state === 'in-use') {
-    const WaitingTab = untilLoadedHere(database.whenLoaded(), App);
+    const loaded = database.whenLoaded();
+    void loaded.then(() => hint.holdOpenTab());
+    const WaitingTab = untilLoadedHere(loaded, App);
     AppRegistry.registerComponent(OPEN_ELSEWHERE_KEY, () => WaitingTab);
     run(OPEN_ELSEWHERE_KEY);
     return;
   }
+  hint.holdOpenTab();
   run(appRecord.name);
 }

@@ -23,7 +23,9 @@ export function Router({ scenes, onLoadFailure }: RouterProps) {
   const router = currentRouter();
   // Registered while rendering, so the initial scene is there on the first frame; the same table twice is a no-op.
   if (router.registeredTable() !== scenes) router.registerScenes(scenes);
-  const stack = useReadyStack(router, useSyncExternalStore(router.subscribe, router.getStack), scenes, onLoadFailure);
+  // The build draws the first frame from the same stack (index.html).
+  const current = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const stack = useReadyStack(router, current, scenes, onLoadFailure);
 
   useEffect(() => router.connectBackButton(backButton), [router]);
 
@@ -80,7 +82,7 @@ function useReadyStack(
 /** Key of the current scene; redraws the caller whenever it changes. */
 export function useCurrentScene(): SceneKey {
   const router = currentRouter();
-  return useSyncExternalStore(router.subscribe, router.currentSceneKey);
+  return useSyncExternalStore(router.subscribe, router.currentSceneKey, router.currentSceneKey);
 }
 
 // Entries are replaced only when they change, so memo keeps the hidden scenes from redrawing.

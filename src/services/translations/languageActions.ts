@@ -8,6 +8,7 @@ import { isOnline, network } from '../../platform/network';
 import { ApiService } from '../ApiService';
 import { toRequestFailure } from '../HttpService';
 import { englishTranslations } from './englishTranslations';
+import { LanguageStorageKey } from './LanguageStorageKey';
 import { ChangeAppLanguageType, type LanguageAction } from './languageReducer';
 import { installTable, isTable, tableOf, translationCatalog, type LocaleTable } from './translationCatalog';
 import { isLocaleList, type LocaleEntry } from '../api/types/locales';
@@ -15,12 +16,6 @@ import { isLocaleList, type LocaleEntry } from '../api/types/locales';
 // Translation files live on a static host, not the REST server.
 const plainClient = http.createPlainClient();
 
-/** Key-value storage keys of this module. */
-const LanguageStorageKey = {
-  translations: 'translations',
-  language: 'language',
-  locales: 'Locales',
-} as const;
 
 /** What `changeLanguage` needs of the store: something that takes the slice's actions. */
 export type LanguageDispatch = (action: LanguageAction) => unknown;
