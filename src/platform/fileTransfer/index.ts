@@ -2,7 +2,7 @@ import { createReadStream } from 'fs';
 import { stat } from 'fs/promises';
 import { request as httpRequest, type ClientRequest } from 'http';
 import { request as httpsRequest } from 'https';
-import { files, pathOf } from '../files';
+import { pathOf } from '../files';
 import { httpControls } from '../http';
 import { downloadWith, saveDownload } from './download';
 import { guardedCallbacks, type GuardedCallbacks } from './ending';
