@@ -1,2 +1,2 @@
 // What the other subsystems use of the reports: the sign-out takes the offline fields with it.
-export { removeAllOfflineFields } from './offline/OfflineUtils';
+export { removeAllOfflineFields } from './offline/offlineRemoval';
