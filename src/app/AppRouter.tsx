@@ -178,7 +178,7 @@ export const sceneTable = [
   { key: 'languagesScreen', component: placeholderScene('languagesScreen'), ...noSwipeBack },
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
-  { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
+  { key: 'offlineScreen', component: lazyScene<NoSceneProps>(() => import('../screens/reports/offline/OfflineSettingsScreen')), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene<ReportDetailsSceneProps>('reportDetailsScreen') },
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;

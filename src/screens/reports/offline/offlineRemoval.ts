@@ -32,3 +32,8 @@ export async function removeAllOfflineFields(): Promise<void> {
   forgetFieldDownloads();
   await forgetOfflineFiles();
 }
+
+/** Raises the map kit's limit on the tiles of all packs. */
+export async function setPackTileLimit(limit: number): Promise<void> {
+  (await mapKit()).offlineManager.setTileCountLimit(limit);
+}
