@@ -57,19 +57,41 @@ async function write(value: OfflineFiles): Promise<void> {
   }
 }
 
+interface Addition {
+  bytes: number;
+  fieldId: string;
+  since?: number;
+}
+
+// Additions waiting for the next write: those that come while one is written go together in the next.
+let pending: Addition[] = [];
+let nextWrite: Promise<void> | null = null;
+
+function addAll(additions: Addition[], value: OfflineFiles): void {
+  for (const { bytes, fieldId, since } of additions) {
+    if (since !== undefined && since !== generationOf(fieldId)) continue;
+    const present = Number(value[fieldId]) || 0;
+    value[fieldId] = Math.max(0, present !== 0 ? present + Number(bytes) : Number(bytes));
+  }
+}
+
 /**
  * Adds bytes (or takes them off, for a negative number) to the field's count, creating its member; the count never
  * goes below 0. Given the generation the work began in, nothing is added once the field was removed since.
  */
 export function updateOfflineFilesSize(bytes: number, fieldId: number | string, since?: number): Promise<void> {
-  return serialised(async () => {
-    if (since !== undefined && since !== generationOf(fieldId)) return;
-    const value = (await readOfflineFiles()) ?? {};
-    const id = String(fieldId);
-    const present = Number(value[id]) || 0;
-    value[id] = Math.max(0, present !== 0 ? present + Number(bytes) : Number(bytes));
-    await write(value);
-  });
+  pending.push({ bytes, fieldId: String(fieldId), since });
+  if (nextWrite === null) {
+    nextWrite = serialised(async () => {
+      const additions = pending;
+      pending = [];
+      nextWrite = null;
+      const value = (await readOfflineFiles()) ?? {};
+      addAll(additions, value);
+      await write(value);
+    });
+  }
+  return nextWrite;
 }
 
 /**
@@ -100,4 +122,6 @@ export const retireField = retire;
 export function resetOfflineFiles(): void {
   generations.clear();
   queue = Promise.resolve();
+  pending = [];
+  nextWrite = null;
 }
