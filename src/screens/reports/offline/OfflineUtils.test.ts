@@ -156,11 +156,15 @@ describe('removing a field', () => {
     await until(() => mapPacksControls.packs().length === 1);
     saveReport();
 
-    await utils().deleteOfflineField('North', 7);
+    // When the member goes, the reports have gone and the pack is still there.
+    const seen: unknown[] = [];
+    await new OfflineUtils({
+      onDownloadFinish: () => seen.push({ reports: localDatabase.objects('Report').length, packs: mapPacksControls.packs().length }),
+    }).deleteOfflineField('North', 7);
 
     expect(localDatabase.objects('Report')).toHaveLength(0);
     expect(await offlineFiles()).toEqual({ 8: 10 });
-    expect(events).toEqual(finishes ? ['finish'] : []);
+    expect(seen).toEqual(finishes ? [{ reports: 0, packs: 1 }] : []);
     expect(mapPacksControls.packs()).toEqual([]);
   });
 
