@@ -2,7 +2,6 @@ import { AppRegistry } from 'react-native';
 import { loadIconFont } from '../components/icons';
 import { config } from '../platform/config';
 import { page } from '../platform/page';
-import { serviceWorker } from '../platform/serviceWorker';
 import { bindAppRoot, createAppRoot } from './appRoot';
 import { registerApp, startApp } from './index';
 
@@ -19,5 +18,6 @@ if (config.ENV !== 'production') page.exposeTestHooks({ localDatabase: root.loca
 
 void startApp((appKey) => AppRegistry.runApplication(appKey, { rootTag: page.rootElement() }), root.localDatabase);
 
-// The build's files are kept on the device, so that the app opens without a connection after a reload.
-void serviceWorker.register();
+// The build's files are kept on the device, so that the app opens without a connection after a reload. Its code
+// comes after the first frame's.
+void import('../platform/serviceWorker').then(({ serviceWorker }) => serviceWorker.register());
