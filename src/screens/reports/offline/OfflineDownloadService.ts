@@ -13,13 +13,21 @@ import {
   type ReportFinding,
   type ReportRecord,
 } from '../../../services/api/types/reports';
-import { isRecord } from '../../../services/guards';
 import { localDatabase, type ReportStoreRecord } from '../../../services/LocalDatabase';
 import { REPORTS_DOWNLOAD_TASK_ID, scheduleTask } from '../../../services/scheduleTask';
 import { OFFLINE_REPORTS_LIMIT } from '../../../store/constants';
 import { store } from '../../../store/store';
 import { generationOf, OFFLINE_FILES_KEY, readOfflineFiles, updateOfflineFilesSize } from './offlineFiles';
 import { clearFieldProgress, setFieldProgress } from './offlineProgress';
+import {
+  deletePictures,
+  findingsOf,
+  markWriting,
+  memorySizeOfObject,
+  removeRecords,
+  reportsOf,
+  savedCopy,
+} from './offlineRecords';
 
 /** A saved report's reference in the refresh request. */
 export interface SavedReportRef {
@@ -29,62 +37,8 @@ export interface SavedReportRef {
 
 const MAX_ATTEMPTS = 3;
 
-const reportsOf = (fieldId: string) =>
-  localDatabase.objects<ReportStoreRecord>('Report').filtered('fieldId == $0', fieldId);
-
-const findingsOf = (report: ReportRecord): ReportFinding[] =>
-  (report.diseases ?? []).flatMap((disease) => disease.findings ?? []);
-
 /** The picture file of a finding: its id kept only in letters, digits, "-" and "_". */
 const pictureName = (findingId: Id) => `image_${String(findingId).replace(/[^A-Za-z0-9_-]/g, '')}.png`;
-
-function savedCopy(record: ReportStoreRecord): ReportRecord | null {
-  try {
-    const value: unknown = JSON.parse(record.jsonObject);
-    return isRecord(value) ? (value as ReportRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The pictures the kept records name. */
-function namedPictures(): Set<string> {
-  const named = new Set<string>();
-  for (const record of localDatabase.objects<ReportStoreRecord>('Report')) {
-    const copy = savedCopy(record);
-    if (copy) for (const finding of findingsOf(copy)) if (finding.localUrl) named.add(finding.localUrl);
-  }
-  return named;
-}
-
-// Pictures a save is writing now, with how many saves write each: they are never deleted meanwhile.
-const writing = new Map<string, number>();
-
-function markWriting(locations: string[], by: 1 | -1): void {
-  for (const location of locations) {
-    const count = (writing.get(location) ?? 0) + by;
-    if (count > 0) writing.set(location, count);
-    else writing.delete(location);
-  }
-}
-
-/** Deletes the pictures no kept record names and no save writes; the bytes they took. */
-async function deletePictures(locations: Iterable<string>): Promise<number> {
-  const named = namedPictures();
-  const doomed = [...new Set(locations)].filter((location) => !named.has(location) && !writing.has(location));
-  const sizes = await Promise.all(
-    doomed.map(async (location) => {
-      try {
-        const size = await files.size(location);
-        await files.remove(location);
-        return size;
-      } catch {
-        return 0;
-      }
-    }),
-  );
-  return sizes.reduce((sum, size) => sum + size, 0);
-}
 
 // Saves of one report run one after the other, so that a report is never kept twice.
 const saves = new Map<string, Promise<void>>();
@@ -162,11 +116,11 @@ async function saveReport(report: OfflineReportRecord, silent: boolean, since: n
       flightDate: new Date(report.flightDate),
     };
     const existing = reportsOf(fieldId).filtered('reportId == $0', reportId).toArray();
-    let added = bytes + OfflineDownloadService.memorySizeOfObject(report);
+    let added = bytes + memorySizeOfObject(report);
     localDatabase.write(() => {
       if (existing.length > 0) {
         const previous = savedCopy(existing[0]!);
-        added -= previous ? OfflineDownloadService.memorySizeOfObject(previous) : 0;
+        added -= previous ? memorySizeOfObject(previous) : 0;
         for (const record of existing) Object.assign(record, values);
       } else {
         localDatabase.create<ReportStoreRecord>('Report', { fieldId, reportId, ...values });
@@ -181,20 +135,6 @@ async function saveReport(report: OfflineReportRecord, silent: boolean, since: n
     markWriting(targets, -1);
     if (!kept) await deletePictures(findings.flatMap((finding) => (finding.localUrl ? [finding.localUrl] : [])));
   }
-}
-
-/** Deletes the records with their pictures; the bytes the pictures took. */
-async function removeRecords(records: ReportStoreRecord[]): Promise<{ estimate: number; pictures: number }> {
-  const locations: string[] = [];
-  let estimate = 0;
-  for (const record of records) {
-    const copy = savedCopy(record);
-    if (!copy) continue;
-    estimate += OfflineDownloadService.memorySizeOfObject(copy);
-    for (const finding of findingsOf(copy)) if (finding.localUrl) locations.push(finding.localUrl);
-  }
-  if (records.length > 0) localDatabase.write(() => localDatabase.delete(records));
-  return { estimate, pictures: await deletePictures(locations) };
 }
 
 function reportAnswer(error: unknown, fieldIds: number[], silent: boolean): void {
@@ -330,11 +270,7 @@ export class OfflineDownloadService {
 
   /** An estimate of the bytes a value takes: 8 a number, 2 a text unit, 4 a boolean, members summed. */
   static memorySizeOfObject(value: unknown): number {
-    if (typeof value === 'number') return 8;
-    if (typeof value === 'string') return value.length * 2;
-    if (typeof value === 'boolean') return 4;
-    if (value === null || typeof value !== 'object') return 0;
-    return Object.values(value).reduce<number>((sum, member) => sum + OfflineDownloadService.memorySizeOfObject(member), 0);
+    return memorySizeOfObject(value);
   }
 
   /** Schedules the background refresh of the offline reports. */

@@ -1,7 +1,7 @@
 import { localDatabase, type ReportStoreRecord } from '../../../services/LocalDatabase';
-import { OfflineDownloadService } from './OfflineDownloadService';
 import { forgetOfflineFiles, readOfflineFiles, removeOfflineFilesMember, retireField } from './offlineFiles';
 import { forgetFieldDownloads, runningFieldDownloads } from './offlineProgress';
+import { removeRecords, reportsOf } from './offlineRecords';
 
 // The map kit comes with the screens that draw maps; the sign-out, in the welcome screen's code, loads it only
 // when it removes a pack.
@@ -17,7 +17,7 @@ export const packId = (fieldId: number | string): string => `field-${fieldId}`;
 export async function removeOfflineField(fieldId: number | string, onRemoved: () => void): Promise<void> {
   // Work still running for the field stops adding from here on.
   retireField(fieldId);
-  await OfflineDownloadService.removeReportsForField(fieldId);
+  await removeRecords(reportsOf(String(fieldId)).toArray());
   if (await removeOfflineFilesMember(fieldId)) onRemoved();
   await (await mapKit()).offlineManager.deletePack(packId(fieldId));
 }
