@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, Rollup } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -156,6 +157,20 @@ export default defineConfig(({ mode }) => ({
       page: APP_PAGE,
       configFile: fileURLToPath(import.meta.url),
       root: fileURLToPath(new URL('.', import.meta.url)),
+    }),
+    // The service worker that keeps the build's files (src/platform/serviceWorker/worker.ts), given their list;
+    // the page registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
+        // The map kit's chunk is the largest file of the build.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
     }),
     slimI18n(),
     deepReactNativeImports(),
