@@ -1,17 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { glyph } from './glyphs';
 import { press } from './person';
 import { signIn } from './signInSteps';
 
-test('a scene not built yet is no dead end: its header back glyph leads back to the menu', async ({ page }) => {
+test('a tab not built yet is no dead end: the tab bar leads away from it', async ({ page }) => {
   await signIn(page);
-  await press(page.getByText('Menu', { exact: true }));
 
-  await press(page.getByText('Offline Settings', { exact: true }));
-  const placeholder = page.getByTestId('placeholder-screen').filter({ hasText: 'offlineScreen' });
+  await press(page.getByText('Reports', { exact: true }));
+  const placeholder = page.getByTestId('placeholder-screen').filter({ hasText: 'reportsList' });
   await expect(placeholder).toBeVisible();
 
-  await press(page.getByText(glyph('colored_line_bold'), { exact: true }).locator('visible=true'));
-  await expect(placeholder).toHaveCount(0);
+  await press(page.getByText('Menu', { exact: true }));
+  await expect(placeholder).not.toBeVisible();
   await expect(page.getByText('Log out', { exact: true })).toBeVisible();
 });
