@@ -44,11 +44,12 @@ async function openWithFormCodeFailing(page: Page, reason: 'failed' | 'internetd
   await page.clock.setFixedTime(START);
   await page.route(FORM_CODE, (route) => route.abort(reason));
   const tried = page.waitForEvent('requestfailed', (request) => FORM_CODE.test(request.url()));
-  // The message dialog's own code has come by then, as it does on any start.
+  // The message dialog's own code and the app's services have come by then, as they do on any start.
   const dialog = page.waitForResponse(/\/assets\/CustomModalBody-[\w-]+\.js$/);
+  const services = page.waitForResponse(/\/assets\/appServices-[\w-]+\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('sign-in-up-screen-signin-button')).toBeVisible();
-  await Promise.all([tried, dialog]);
+  await Promise.all([tried, dialog, services]);
 }
 
 test('the sign-in form’s code does not come: Sign in says so, and the next press fetches it and opens the form', async ({
