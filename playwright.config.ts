@@ -4,6 +4,10 @@ import { MOST_WORKERS } from './e2e/signInSteps';
 
 const port = Number(process.env.DEV_SERVER_PORT) || 4010;
 
+// The page's service worker fetches for itself: without this, going offline would not reach those fetches, and an
+// offline test could pass by reaching the server through it.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+
 // Runs against the web build (npm run build:web) served by the stand-in server, in the chromium on PATH: every test
 // on a phone's touch screen, and the account screens once more with a mouse. Spec files run side by side on a few
 // workers, each signed in as a demo account of its own; the tests of one file run in order.

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, Rollup } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -150,6 +151,20 @@ function deepReactNativeImports(): Plugin {
 // The app's settings are read from the environment once, at build time, and written into the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    // The service worker that keeps the build's files (src/platform/serviceWorker/worker.ts), given their list;
+    // the page registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
+        // The map kit's chunk is the largest file of the build.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
     slimI18n(),
     deepReactNativeImports(),
     keepOutOfBundle(

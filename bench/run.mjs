@@ -20,6 +20,8 @@ step('node', join(here, 'upload.mjs'));
 // The object database on IndexedDB, as the web build runs it, in headless chromium: a change until stored against a
 // bare put, and the reopen of a store a day of use leaves against JSON.parse.
 step('node', join(here, 'objectDatabase.browser.mjs'));
+// 200 offline reports saved through the offline writer against the same records in one transaction, in chromium.
+step('node', join(here, 'offlineReports.browser.mjs'));
 // bench/*.rn-bench.ts need the React Native modules and run under the app's Jest set-up.
 step('npx', 'jest', '--config', join(here, 'jest.config.cjs'), '--runInBand', '--silent=false');
 // The map tab cold in chromium (a fresh context each open, its lazy chunk) against maplibre-gl fed the same data.

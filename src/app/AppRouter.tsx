@@ -172,7 +172,7 @@ export const sceneTable = [
   { key: 'languagesScreen', component: lazyScene<NoSceneProps>(() => import('../screens/notifications/settings/LanguageScreen')), ...noSwipeBack },
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
-  { key: 'offlineScreen', component: placeholderScene('offlineScreen'), ...noSwipeBack },
+  { key: 'offlineScreen', component: lazyScene<NoSceneProps>(() => import('../screens/reports/offline/OfflineSettingsScreen')), ...noSwipeBack },
   { key: 'reportDetailsScreen', component: placeholderScene<ReportDetailsSceneProps>('reportDetailsScreen') },
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;

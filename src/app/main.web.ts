@@ -17,3 +17,7 @@ loadIconFont();
 if (config.ENV !== 'production') page.exposeTestHooks({ localDatabase: root.localDatabase });
 
 void startApp((appKey) => AppRegistry.runApplication(appKey, { rootTag: page.rootElement() }), root.localDatabase);
+
+// The build's files are kept on the device, so that the app opens without a connection after a reload. Its code
+// comes after the first frame's.
+void import('../platform/serviceWorker').then(({ serviceWorker }) => serviceWorker.register());

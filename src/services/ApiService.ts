@@ -12,7 +12,7 @@ import { isFieldByLayerAnswer, isFlightDateList, isFlightLayers, isNextLayerDate
 import { isLocaleList } from './api/types/locales';
 import { isNotificationList } from './api/types/notifications';
 import type { PlaceSearchResult } from './api/types/places';
-import { isReportList, isReportMap, isReportRecord } from './api/types/reports';
+import { isOfflineReportList, isReportList, isReportMap, isReportRecord } from './api/types/reports';
 import type { OfflineReportsRequest, ReportSearchRequest } from './api/types/reports';
 import type { HubSpotContactField, SignUpPayload, UserRecord } from './api/types/user';
 
@@ -148,7 +148,7 @@ export const ApiService = {
   getReportMap: (id: Id) =>
     attempt(() => checked(HttpService.get<unknown>(path`reports/${id}/map`), isReportMap, 'GET reports/{id}/map')),
   getOfflineReports: (request: OfflineReportsRequest) =>
-    checked(HttpService.post<unknown>('reports/offline', request), isReportList, 'POST reports/offline'),
+    checked(HttpService.post<unknown>('reports/offline', request), isOfflineReportList, 'POST reports/offline'),
 
   getNotificationsList: () =>
     checked(HttpService.get<unknown>('notifications'), isNotificationList, 'GET notifications'),

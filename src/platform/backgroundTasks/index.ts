@@ -9,7 +9,7 @@ import {
 
 export * from './types';
 
-type Operation = 'configure' | 'start' | 'scheduleTask';
+type Operation = 'configure' | 'start' | 'stop' | 'scheduleTask';
 
 let configured: { settings: PeriodicFetchSettings; onEvent: TaskCallback; onTimeout: TaskCallback } | null = null;
 let started = false;
@@ -68,6 +68,11 @@ export const backgroundTasks: BackgroundTasks = {
   async configure(settings, onEvent, onTimeout) {
     failIfAsked('configure');
     configured = { settings: { ...settings }, onEvent, onTimeout };
+    return 'available';
+  },
+  async stop() {
+    failIfAsked('stop');
+    started = false;
     return 'available';
   },
   async start() {

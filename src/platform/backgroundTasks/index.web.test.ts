@@ -51,3 +51,15 @@ test('scheduling an id again replaces its timer', async () => {
   jest.advanceTimersByTime(1_000);
   expect(events).toEqual(['upload']);
 });
+
+test('a stopped periodic fetch fires no more; the custom tasks go on', async () => {
+  const events: string[] = [];
+  await backgroundTasks.configure(settings, (taskId) => events.push(taskId), () => undefined);
+  await backgroundTasks.scheduleTask({ ...task, taskId: 'upload', periodic: true });
+  await backgroundTasks.start();
+  await backgroundTasks.stop();
+
+  jest.advanceTimersByTime(15 * 60_000);
+  expect(events.filter((event) => event === PERIODIC_FETCH_TASK_ID)).toEqual([]);
+  expect(events.filter((event) => event === 'upload')).toHaveLength(15);
+});

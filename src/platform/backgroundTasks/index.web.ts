@@ -25,6 +25,11 @@ export const backgroundTasks: BackgroundTasks = {
     fetchTimer = setInterval(() => deliver(PERIODIC_FETCH_TASK_ID), minutes * 60_000);
     return 'available';
   },
+  async stop() {
+    clearInterval(fetchTimer);
+    fetchTimer = undefined;
+    return 'available';
+  },
   async scheduleTask({ taskId, delay, periodic }) {
     clearTimeout(taskTimers.get(taskId));
     const fire = () => {

@@ -44,6 +44,8 @@ export interface BackgroundTasks {
   configure(settings: PeriodicFetchSettings, onEvent: TaskCallback, onTimeout: TaskCallback): Promise<FetchStatus>;
   /** Starts the periodic fetch. */
   start(): Promise<FetchStatus>;
+  /** Stops the periodic fetch; the custom tasks go on. */
+  stop(): Promise<FetchStatus>;
   /** Schedules a custom task, replacing one with the same id; rejects when the scheduler refuses it. */
   scheduleTask(settings: CustomTaskSettings): Promise<void>;
   /** Tells the scheduler the event's task is done. */

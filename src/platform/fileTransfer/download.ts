@@ -16,6 +16,8 @@ export async function downloadWith(
   onProgress: (received: number, expected: number) => void,
   headers: Record<string, string> = {},
 ): Promise<DownloadResult> {
+  // Checked before anything is asked of the server.
+  if (request.name !== undefined) files.locationOf('documents', request.name);
   const response = await fetchImpl(request.url, { credentials: 'same-origin', headers });
   if (!isSuccess(response.status)) {
     await response.body?.cancel();
@@ -38,6 +40,14 @@ export async function downloadWith(
     bytes.set(chunk, at);
     at += chunk.length;
   }
-  const location = await files.write('cache', request.extension, bytes);
-  return { status: response.status, location };
+  const location = await saveDownload(request, bytes);
+  const contentType = response.headers.get('content-type') ?? undefined;
+  return { status: response.status, location, contentType, size: bytes.length };
+}
+
+/** Keeps a 2xx body where the request asks: its named documents file, else a new cache file. */
+export function saveDownload(request: DownloadRequest, bytes: Uint8Array): Promise<string> {
+  return request.name === undefined
+    ? files.write('cache', request.extension, bytes)
+    : files.writeNamed('documents', request.name, bytes);
 }

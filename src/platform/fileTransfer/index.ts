@@ -2,9 +2,9 @@ import { createReadStream } from 'fs';
 import { stat } from 'fs/promises';
 import { request as httpRequest, type ClientRequest } from 'http';
 import { request as httpsRequest } from 'https';
-import { files, pathOf } from '../files';
+import { pathOf } from '../files';
 import { httpControls } from '../http';
-import { downloadWith } from './download';
+import { downloadWith, saveDownload } from './download';
 import { guardedCallbacks, type GuardedCallbacks } from './ending';
 import { closing, newBoundary, partHead } from './multipart';
 import {
@@ -194,8 +194,8 @@ export const fileTransferControls = {
 export interface ScriptedDownload {
   readonly request: DownloadRequest;
   progress(received: number, expected: number): void;
-  /** Answers with this status; a 2xx answer's body is saved as the cache file. */
-  answer(status: number, body?: Uint8Array): Promise<void>;
+  /** Answers with this status; a 2xx answer's body is saved where the request asks. */
+  answer(status: number, body?: Uint8Array, contentType?: string): Promise<void>;
   fail(error?: Error): void;
 }
 
@@ -212,9 +212,13 @@ function startScriptedDownload(
     const download: ScriptedDownload = {
       request,
       progress: onProgress,
-      answer: async (status, body = new Uint8Array()) => {
+      answer: async (status, body = new Uint8Array(), contentType) => {
         if (status < 200 || status >= 300) return resolve({ status });
-        resolve({ status, location: await files.write('cache', request.extension, body) });
+        try {
+          resolve({ status, location: await saveDownload(request, body), contentType, size: body.length });
+        } catch (error) {
+          reject(error);
+        }
       },
       fail: (error = new Error('Network Error')) => reject(error),
     };

@@ -49,6 +49,11 @@ export interface DownloadRequest {
   readonly url: string;
   /** Extension of the cache file the layer names. */
   readonly extension: string;
+  /**
+   * When given, the body goes to the documents file of this name instead, replacing one of that name; the files
+   * layer checks the name.
+   */
+  readonly name?: string;
 }
 
 /** How a download ended: the answer's status, and the cache file only for a 2xx answer. */
@@ -56,6 +61,10 @@ export interface DownloadResult {
   readonly status: number;
   /** Where the body was saved; absent unless the answer was 2xx (an error page is never kept). */
   readonly location?: string;
+  /** A 2xx answer's content type, when it gave one. */
+  readonly contentType?: string;
+  /** Bytes saved, for a 2xx answer. */
+  readonly size?: number;
 }
 
 /** Downloads into the app's cache, with `onProgress(received, expected)` as the body comes in. */

@@ -94,3 +94,26 @@ test('the cache files of an earlier run are removed, this run and the documents 
   expect(cache).toContain(newCopy);
   expect(await files.read(photo)).toEqual(bytes);
 });
+
+describe('named files', () => {
+  test('a named file in documents replaces one of that name, reads back, is listed and is owned', async () => {
+    const first = await files.writeNamed('documents', 'image_41.png', bytes);
+    const second = await files.writeNamed('documents', 'image_41.png', new Uint8Array([9]));
+
+    expect(second).toBe(first);
+    expect(first).toBe(files.locationOf('documents', 'image_41.png'));
+    expect(files.owns(first)).toBe(true);
+    expect(await files.read(first)).toEqual(new Uint8Array([9]));
+    expect((await filesControls.list('documents')).filter((location) => location === first)).toHaveLength(1);
+    await files.remove(first);
+    await expect(files.size(first)).rejects.toThrow(MissingFileError);
+  });
+
+  test.each([['a/b.png'], ['../b.png'], ['..png'], ['b.png/..'], ['b'], ['b.tar.gz'], ['b c.png'], ['']])(
+    'the name %j is refused',
+    async (name) => {
+      expect(() => files.locationOf('documents', name)).toThrow(ForeignLocationError);
+      await expect(files.writeNamed('documents', name, bytes)).rejects.toThrow(ForeignLocationError);
+    },
+  );
+});

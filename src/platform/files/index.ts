@@ -1,11 +1,14 @@
 import { mkdirSync, mkdtempSync } from 'fs';
-import { readdir, readFile, rm, stat, writeFile } from 'fs/promises';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import {
+  checkedName,
   EXTENSION,
+  FILE_NAME,
   ForeignLocationError,
   MADE_NAME,
+  NAMED,
   MissingFileError,
   StorageFullError, type FileFolder, type FilesPlatform } from './types';
 
@@ -48,9 +51,9 @@ export function pathOf(location: string): string {
   const prefix = `${rootFolder()}/`;
   if (!path.startsWith(prefix)) throw new ForeignLocationError();
   const rest = path.slice(prefix.length).split('/');
-  if (rest.length !== 2 || !FOLDERS.includes(rest[0] as FileFolder) || !MADE_NAME.test(rest[1]!)) {
-    throw new ForeignLocationError();
-  }
+  const made = rest.length === 2 && MADE_NAME.test(rest[1]!);
+  const named = rest.length === 3 && rest[1] === NAMED && FILE_NAME.test(rest[2]!);
+  if (!FOLDERS.includes(rest[0] as FileFolder) || !(made || named)) throw new ForeignLocationError();
   return path;
 }
 
@@ -70,9 +73,17 @@ export async function blobOf(location: string): Promise<Blob> {
   return new Blob([await existing(location, (path) => readFile(path))]);
 }
 
+function namedPath(folder: FileFolder): string {
+  const path = join(folderPath(folder), NAMED);
+  mkdirSync(path, { recursive: true });
+  return path;
+}
+
 async function listed(folder: FileFolder): Promise<string[]> {
   const dir = folderPath(folder);
-  return (await readdir(dir)).sort().map((name) => `${SCHEME}${join(dir, name)}`);
+  const made = (await readdir(dir)).filter((name) => MADE_NAME.test(name)).map((name) => join(dir, name));
+  const named = (await readdir(namedPath(folder))).filter((name) => FILE_NAME.test(name)).map((name) => join(dir, NAMED, name));
+  return [...made, ...named].sort().map((path) => `${SCHEME}${path}`);
 }
 
 /** Bytes the layer's files take. */
@@ -97,6 +108,25 @@ export const files: FilesPlatform = {
     const written = writing.then(() => store(folder, extension, bytes));
     writing = written.catch(() => undefined);
     return written;
+  },
+  async writeNamed(folder, name, bytes) {
+    const location = files.locationOf(folder, name);
+    const written = writing.then(async () => {
+      if (quota !== null && (await usage()) + bytes.length > quota) throw new StorageFullError();
+      // Written beside it and renamed over it, so that a reader never sees half a file.
+      const path = pathOf(location);
+      const part = `${path}.${crypto.randomUUID()}.part`;
+      await writeFile(part, bytes);
+      await rename(part, path);
+      writtenThisRun.add(location);
+      return location;
+    });
+    writing = written.catch(() => undefined);
+    return written;
+  },
+  locationOf(folder, name) {
+    if (!FOLDERS.includes(folder)) throw new ForeignLocationError();
+    return `${SCHEME}${join(namedPath(folder), checkedName(name))}`;
   },
   async read(location) {
     return new Uint8Array(await existing(location, (path) => readFile(path)));

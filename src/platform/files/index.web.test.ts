@@ -73,3 +73,17 @@ test('the next run removes the cache files of this one, keeps its own and the do
   expect(await next.files.read(photo)).toEqual(bytes);
   await expect(next.files.read(oldCopy)).rejects.toThrow(next.MissingFileError);
 });
+
+test('a named file replaces one of that name and survives a reload; a name with a path in it is refused', async () => {
+  const { files } = load();
+  const first = await files.writeNamed('documents', 'image_41.png', bytes);
+  await files.writeNamed('documents', 'image_41.png', new Uint8Array([9, 9]));
+
+  const next = load();
+  expect(first).toBe(next.files.locationOf('documents', 'image_41.png'));
+  expect(await next.files.read(first)).toEqual(new Uint8Array([9, 9]));
+  expect((await next.filesControls.list('documents')).filter((location) => location === first)).toHaveLength(1);
+  for (const name of ['../image.png', 'a/b.png', 'image']) {
+    await expect(next.files.writeNamed('documents', name, bytes)).rejects.toThrow(next.ForeignLocationError);
+  }
+});

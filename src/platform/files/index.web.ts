@@ -1,7 +1,10 @@
 import {
+  checkedName,
   EXTENSION,
+  FILE_NAME,
   ForeignLocationError,
   MADE_NAME,
+  NAMED,
   MissingFileError,
   StorageFullError, type FileFolder, type FilesPlatform } from './types';
 
@@ -45,10 +48,10 @@ async function run<T>(mode: IDBTransactionMode, step: (store: IDBObjectStore) =>
 
 function checked(location: string): string {
   if (!location.startsWith(SCHEME)) throw new ForeignLocationError();
-  const [folder, name, ...rest] = location.slice(SCHEME.length).split('/');
-  if (rest.length || !FOLDERS.includes(folder as FileFolder) || !name || !MADE_NAME.test(name)) {
-    throw new ForeignLocationError();
-  }
+  const [folder, ...rest] = location.slice(SCHEME.length).split('/');
+  const made = rest.length === 1 && MADE_NAME.test(rest[0]!);
+  const named = rest.length === 2 && rest[0] === NAMED && FILE_NAME.test(rest[1]!);
+  if (!FOLDERS.includes(folder as FileFolder) || !(made || named)) throw new ForeignLocationError();
   return location;
 }
 
@@ -59,19 +62,30 @@ export async function blobOf(location: string): Promise<Blob> {
   return stored;
 }
 
+async function store(location: string, bytes: Uint8Array, replace: boolean): Promise<string> {
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  try {
+    await run('readwrite', (store) => (replace ? store.put(blob, location) : store.add(blob, location)));
+  } catch (error) {
+    // The transaction was rolled back: what was stored before is as it was.
+    if (error instanceof DOMException && error.name === 'QuotaExceededError') throw new StorageFullError({ cause: error });
+    throw error;
+  }
+  writtenThisRun.add(location);
+  return location;
+}
+
 export const files: FilesPlatform = {
   async write(folder, extension, bytes) {
     if (!FOLDERS.includes(folder) || !EXTENSION.test(extension)) throw new ForeignLocationError();
-    const location = `${SCHEME}${folder}/${crypto.randomUUID()}.${extension}`;
-    try {
-      await run('readwrite', (store) => store.add(new Blob([bytes as Uint8Array<ArrayBuffer>]), location));
-    } catch (error) {
-      // The transaction was rolled back: what was stored before is as it was.
-      if (error instanceof DOMException && error.name === 'QuotaExceededError') throw new StorageFullError({ cause: error });
-      throw error;
-    }
-    writtenThisRun.add(location);
-    return location;
+    return store(`${SCHEME}${folder}/${crypto.randomUUID()}.${extension}`, bytes, false);
+  },
+  async writeNamed(folder, name, bytes) {
+    return store(files.locationOf(folder, name), bytes, true);
+  },
+  locationOf(folder, name) {
+    if (!FOLDERS.includes(folder)) throw new ForeignLocationError();
+    return `${SCHEME}${folder}/${NAMED}/${checkedName(name)}`;
   },
   async read(location) {
     return new Uint8Array(await (await blobOf(location)).arrayBuffer());

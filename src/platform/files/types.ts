@@ -7,6 +7,13 @@ export type FileFolder = 'documents' | 'cache';
 export interface FilesPlatform {
   /** Stores `bytes` as a new file in `folder`, named by the layer with the given extension; gives its location. */
   write(folder: FileFolder, extension: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Stores `bytes` in `folder` under `name` (letters, digits, "-" and "_", then one extension), replacing a file
+   * of that name; gives its location. Any other name is refused with a ForeignLocationError.
+   */
+  writeNamed(folder: FileFolder, name: string, bytes: Uint8Array): Promise<string>;
+  /** The location a file of that name has in `folder`, whether or not it exists; refuses a name as `writeNamed` does. */
+  locationOf(folder: FileFolder, name: string): string;
   /** The bytes of the file at `location`; rejects with a MissingFileError when there is none, a ForeignLocationError when the location is not one of ours. */
   read(location: string): Promise<Uint8Array>;
   /** Deletes the file at `location`; nothing happens when there is none. Rejects for a location not ours. */
@@ -55,3 +62,15 @@ export const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
 
 /** File names the layer makes: a random id and the extension. */
 export const MADE_NAME = /^[0-9a-f-]{36}\.[A-Za-z0-9]{1,8}$/;
+
+/** Names the app may give a file: letters, digits, "-" and "_", then one extension. */
+export const FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,8}$/;
+
+/** The sub-folder of a folder that holds the files the app named; the layer's own names never go there. */
+export const NAMED = 'named';
+
+/** `name` when the layer takes it for a file; else a ForeignLocationError. */
+export function checkedName(name: string): string {
+  if (!FILE_NAME.test(name)) throw new ForeignLocationError();
+  return name;
+}

@@ -4,6 +4,7 @@ export * from './types';
 
 const items = new Map<string, string>();
 let failure: Error | null = null;
+let writeFailure: Error | null = null;
 
 async function guard(): Promise<void> {
   if (failure) throw failure;
@@ -17,6 +18,7 @@ export const keyValueStore: KeyValueStore = {
   },
   async setItem(key, value) {
     await guard();
+    if (writeFailure) throw writeFailure;
     items.set(key, String(value));
   },
   async removeItem(key) {
@@ -38,6 +40,11 @@ export const keyValueStoreControls = {
   reset(): void {
     items.clear();
     failure = null;
+    writeFailure = null;
+  },
+  /** Every later `setItem` rejects with `error` until reset (null heals it); reads go on. */
+  failWritesWith(error: Error | null): void {
+    writeFailure = error;
   },
   /** Every later call rejects with `error` until reset (null heals it). */
   failWith(error: Error | null): void {

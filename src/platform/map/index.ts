@@ -10,6 +10,7 @@ export * from './shared';
 export { MapView, MarkerView } from './inProcessViews';
 export type { MapTree } from './inProcessMap';
 export type { DrawnFeature } from './evaluate';
+export { offlineManager, mapPacksControls, IN_PROCESS_TILE_BYTES } from './inProcessPacks';
 
 let accessToken = '';
 

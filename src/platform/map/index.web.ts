@@ -1,11 +1,15 @@
 import { config } from '../config';
 import { createInspector } from './web/inspector';
 import type { MapInspector } from './web/inspector';
-import { mountedMaps } from './web/webViews';
+import { createWebOfflineManager } from './web/webPacks';
+import { mountedMaps, pageDependencies } from './web/webViews';
 
 export * from './shared';
 export { MapView, MarkerView, setAccessToken } from './web/webViews';
 export type { MapInspector } from './web/inspector';
+
+/** The offline packs, in the page's Cache Storage. */
+export const offlineManager = createWebOfflineManager(pageDependencies);
 
 declare global {
   interface Window {

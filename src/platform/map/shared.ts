@@ -16,3 +16,4 @@ export {
 } from './elements';
 export { USER_LOCATION_SOURCE_ID } from './sources';
 export { locationManager } from '../location';
+export * from './packTypes';

@@ -521,7 +521,7 @@ describe('offline sign-in', () => {
 });
 
 describe('sign-out', () => {
-  const STORED = { Tos: 'true', Fields: '{"features":[]}', recentSearches: '[]', language: 'de' };
+  const STORED = { Tos: 'true', Fields: '{"features":[]}', recentSearches: '[]', offlineFiles: '{"7":5000}', language: 'de' };
 
 
   /** A signed-in device: remembered sign-in, stored lists, one uploaded and one waiting photo, the tab bar. */
@@ -532,6 +532,14 @@ describe('sign-out', () => {
     localDatabase.write(() => {
       localDatabase.create('Images', queuedImage('uploaded.jpg', ImageLoadingStatus.SUCCESS));
       localDatabase.create('Images', queuedImage('waiting.jpg', ImageLoadingStatus.FAIL));
+      localDatabase.create('Report', {
+        fieldId: '7',
+        reportId: '1',
+        updatedAt: '2024-05-01T00:00:00.000Z',
+        flightDate: new Date(0),
+        createdAt: new Date(0),
+        jsonObject: '{}',
+      });
     });
     app.router.Actions.reset('tabBar');
   };
@@ -569,6 +577,7 @@ describe('sign-out', () => {
     expect(actionTypes(app)).toEqual(['LOGOUT']);
     expect(app.store.getState().userAccount).toEqual({ user: {}, isLoginLoading: false });
     expect(queuedFiles(app)).toEqual(['waiting.jpg']);
+    expect(app.database.localDatabase.objects('Report')).toHaveLength(0);
     expect(modal(app).isVisible).toBe(false);
   });
 

@@ -32,6 +32,7 @@ import {
   writeStoredSignIn,
   type StoredSignInRecord,
 } from './storedSignIn';
+import { removeAllOfflineFields } from '../reports';
 
 /** The message of every sign-in failure that has no message of the server's own. */
 export const SIGN_IN_GENERIC_ERROR = 'Somthing went wrong, please try again';
@@ -268,6 +269,8 @@ async function settle(label: string, step: () => unknown): Promise<void> {
 async function endLocalSession(dispatch: AppDispatch, { uploadQueue }: ThunkServices): Promise<void> {
   trackSignOut();
   await settle('Removing the stored keys', () => keyValueStore.multiRemove(SIGNED_OUT_USER_KEYS));
+  // Offline reports, pictures and map packs belong to the user, like the keys above.
+  await settle('Removing the offline fields', removeAllOfflineFields);
   await settle('Clearing the remembered sign-in', clearStoredSignIn);
   await settle('Opening the welcome screen', () => Actions.loginScreen());
   forgetSignedInUser();

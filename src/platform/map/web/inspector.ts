@@ -15,6 +15,8 @@ export interface MapInspector {
   rendered(layerIds: string[], index?: number): { layer: string; id: unknown; properties: Record<string, unknown>; geometry: unknown }[];
   /** Where a point is on the page, in CSS pixels. */
   project(at: LngLat, index?: number): { x: number; y: number };
+  /** The tiles the map holds of a source now, with how each one's load went ("loaded", "errored", ...). */
+  tiles(sourceId: string, index?: number): { z: number; x: number; y: number; state: string }[];
 }
 
 export function createInspector(maps: MountedMap[]): MapInspector {
@@ -51,6 +53,16 @@ export function createInspector(maps: MountedMap[]): MapInspector {
         properties: { ...feature.properties },
         geometry: feature.geometry,
       }));
+    },
+    tiles(sourceId: string, index?: number) {
+      const manager = pick(index).map.style.tileManagers[sourceId];
+      if (!manager) return [];
+      return manager.getIds().flatMap((id) => {
+        const tile = manager.getTileByID(id);
+        if (!tile) return [];
+        const { z, x, y } = tile.tileID.canonical;
+        return [{ z, x, y, state: tile.state }];
+      });
     },
     project(at: LngLat, index?: number) {
       const { map } = pick(index);

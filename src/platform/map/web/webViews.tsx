@@ -9,6 +9,7 @@ import { MapContext } from '../backend';
 import { BASE_STYLE } from '../baseStyle';
 import type { LngLat, MapViewProps, MapViewRef, MarkerViewProps } from '../types';
 import { nameField, requestUrl, styleAddress } from './mapServiceUrls';
+import { packAddress, packResource, PACK_PROTOCOL, unpackAddress, type WebPackDependencies } from './webPacks';
 import type { MapServiceSettings } from './mapServiceUrls';
 import { WebMapBackend } from './WebMapBackend';
 
@@ -22,12 +23,30 @@ export function setAccessToken(token: string): void {
   accessToken = token;
 }
 
-function serviceSettings(): MapServiceSettings {
+export function serviceSettings(): MapServiceSettings {
   return {
     accessToken: accessToken ?? config.MAPBOX_ACCESS_TOKEN,
     apiHost: config.MAPBOX_API_HOST,
     appServer: config.API_URL,
   };
+}
+
+/** What the packs stand on in the page. */
+export const pageDependencies: WebPackDependencies = {
+  caches: { open: (name) => caches.open(name) },
+  fetch: (url, init) => fetch(url, init),
+  settings: serviceSettings,
+  indexBase: typeof location === 'undefined' ? 'http://localhost/__map-packs__' : `${location.origin}/__map-packs__`,
+};
+
+let packProtocol = false;
+
+function registerPackProtocol(): void {
+  if (packProtocol) return;
+  packProtocol = true;
+  maplibregl.addProtocol(PACK_PROTOCOL, (params, abort) =>
+    packResource(unpackAddress(params.url), params.type, pageDependencies, abort.signal),
+  );
 }
 
 /** A mounted map, for the inspection hook. */
@@ -112,6 +131,7 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
   useEffect(() => {
     if (!container) return undefined;
     const settings = serviceSettings();
+    registerPackProtocol();
     const { camera } = backend;
     const created = new maplibregl.Map({
       container,
@@ -121,7 +141,10 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
       bearing: camera.heading,
       pitch: camera.pitch,
       attributionControl: false,
-      transformRequest: (url) => ({ url: requestUrl(url, settings) }),
+      // The style and tiles come from the offline packs when one holds them.
+      transformRequest: (url, resourceType) => ({
+        url: resourceType === 'Style' || resourceType === 'Tile' || resourceType === 'Source' ? packAddress(requestUrl(url, settings)) : requestUrl(url, settings),
+      }),
     });
     // At the bottom left, as the device kit places it: the screens keep their buttons to the right.
     if (propsRef.current.attributionEnabled !== false) created.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');

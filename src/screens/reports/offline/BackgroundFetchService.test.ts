@@ -4,7 +4,8 @@ import { keyOf, localDatabase, type ImageQueueRecord } from '../../../services/L
 import { ImageLoadingStatus } from '../../../store/constants';
 import { ImageUpdateService, resetUploadQueue } from '../../findings';
 import { PERIODIC_FETCH_TASK_ID, REPORTS_DOWNLOAD_TASK_ID, UPLOAD_IMAGES_TASK_ID } from '../../../services/scheduleTask';
-import { BackgroundFetchService } from './BackgroundFetchService';
+import { BackgroundFetchService, type BackgroundEventEntry } from './BackgroundFetchService';
+import { OfflineDownloadService } from './OfflineDownloadService';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const images = () => localDatabase.objects<ImageQueueRecord>('Images');
@@ -157,4 +158,95 @@ describe('events', () => {
     expect(backgroundTasksControls.finished()).toEqual([UPLOAD_IMAGES_TASK_ID]);
     expect(uploadStarted()).toBe(false);
   });
+});
+
+describe('the event log', () => {
+  const stored = async (): Promise<BackgroundEventEntry[]> => JSON.parse((await keyValueStore.getItem('@events')) ?? 'null');
+  const entry = (taskId: string): BackgroundEventEntry => ({ isHeadless: false, taskId, timestamp: '1/2/2024 10:00:00 AM' });
+  const settled = async (count: number) => {
+    while (((await stored()) ?? []).length < count) await flush();
+  };
+
+  test('the first event leaves one entry: not headless, its id and the device\'s date and time', async () => {
+    const service = new BackgroundFetchService();
+    service.onBackgroundFetchEvent('com.example.other');
+    await settled(1);
+
+    expect(await stored()).toEqual([
+      { isHeadless: false, taskId: 'com.example.other', timestamp: expect.stringMatching(/\d.* \d/) },
+    ]);
+    expect(service.getTimestamp(new Date(2024, 0, 2, 10, 0, 0))).toBe(
+      `${new Date(2024, 0, 2, 10).toLocaleDateString()} ${new Date(2024, 0, 2, 10).toLocaleTimeString()}`,
+    );
+  });
+
+  test('two events at once both stay, newest first', async () => {
+    await keyValueStore.setItem('@events', JSON.stringify([entry('old')]));
+    const service = new BackgroundFetchService();
+    service.onBackgroundFetchEvent('first');
+    service.onBackgroundFetchEvent('second');
+    await settled(3);
+
+    expect((await stored()).map((event) => event.taskId)).toEqual(['second', 'first', 'old']);
+  });
+
+  test('the newest 100 entries are kept', async () => {
+    await keyValueStore.setItem('@events', JSON.stringify(Array.from({ length: 100 }, (_, n) => entry(`e${n}`))));
+    new BackgroundFetchService().onBackgroundFetchEvent('new');
+    while ((await stored())[0]?.taskId !== 'new') await flush();
+
+    const events = await stored();
+    expect(events).toHaveLength(100);
+    expect([events[0]!.taskId, events[99]!.taskId]).toEqual(['new', 'e98']);
+  });
+
+  test.each([['not JSON', '[{"taskId":'], ['not a list', '{"taskId": "x"}']])(
+    'a stored log that is %s is warned about and replaced by the new event alone',
+    async (_case, text) => {
+      await keyValueStore.setItem('@events', text);
+      new BackgroundFetchService().onBackgroundFetchEvent('new');
+      while (((await keyValueStore.getItem('@events')) ?? '') === text) await flush();
+
+      expect((await stored()).map((event) => event.taskId)).toEqual(['new']);
+      expect(warn).toHaveBeenCalledWith('[BackgroundFetch] Failed to read the event log from storage', expect.any(Error));
+    },
+  );
+
+  test('a failed write is warned about and the work starts all the same', async () => {
+    const failure = new Error('full');
+    keyValueStoreControls.failWritesWith(failure);
+    const service = new BackgroundFetchService();
+    const refresh = jest.spyOn(OfflineDownloadService, 'offlineReportsHandler');
+    service.onBackgroundFetchEvent(REPORTS_DOWNLOAD_TASK_ID);
+    while (!warn.mock.calls.some(([, error]) => error === failure)) await flush();
+
+    expect(warn).toHaveBeenCalledWith('[BackgroundFetch] Failed to write the event log to storage', failure);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the periodic event starts the uploads before the offline refresh', () => {
+  const upload = jest.spyOn(ImageUpdateService, 'uploadImagesHandler');
+  const refresh = jest.spyOn(OfflineDownloadService, 'offlineReportsHandler');
+  new BackgroundFetchService().onBackgroundFetchEvent(PERIODIC_FETCH_TASK_ID);
+
+  expect(upload.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]!);
+});
+
+test.each([
+  [true, 'start', '[BackgroundFetch] start falied'],
+  [false, 'stop', '[BackgroundFetch] stop falied'],
+] as const)('onToggleEnabled(%p) warns when the scheduler fails to %s', async (enabled, operation, message) => {
+  const failure = new Error('refused');
+  backgroundTasksControls.failNext(operation, failure);
+  await new BackgroundFetchService().onToggleEnabled(enabled);
+  expect(warn).toHaveBeenCalledWith(message, failure);
+});
+
+test('onToggleEnabled(false) stops the periodic fetch', async () => {
+  const service = new BackgroundFetchService();
+  await service.init();
+  await flush();
+  await service.onToggleEnabled(false);
+  expect(backgroundTasksControls.isStarted()).toBe(false);
 });

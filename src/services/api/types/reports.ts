@@ -63,13 +63,51 @@ export interface OfflineReportsRequest {
   reports?: { id: Id; updatedAt: string }[];
 }
 
-// Reports are matched with their saved copies by `id`.
+const optional = (value: unknown, check: (value: unknown) => boolean) => value === undefined || check(value);
+const isText = (value: unknown) => typeof value === 'string';
+
+function isReportFinding(value: unknown): value is ReportFinding {
+  return isRecord(value) && isId(value.id) && optional(value.url, isText) && optional(value.localUrl, isText);
+}
+
+function isReportDisease(value: unknown): value is ReportDisease {
+  return isRecord(value) && isId(value.id) && isListOf(value.findings, isReportFinding);
+}
+
+// Reports are matched with their saved copies by `id`; what a saved copy is built from has its type when present.
 export function isReportRecord(value: unknown): value is ReportRecord {
-  return isRecord(value) && isId(value.id);
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    optional(value.field, (field) => isRecord(field) && typeof field.id === 'number') &&
+    optional(value.updatedAt, isText) &&
+    optional(value.createdAt, isText) &&
+    optional(value.flightDate, isText) &&
+    optional(value.diseases, (diseases) => isListOf(diseases, isReportDisease))
+  );
 }
 
 export function isReportList(value: unknown): value is ReportRecord[] {
   return isListOf(value, isReportRecord);
+}
+
+/** A report the offline copy can be kept of: its field, its three times and its diseases. */
+export type OfflineReportRecord = ReportRecord &
+  Required<Pick<ReportRecord, 'field' | 'updatedAt' | 'createdAt' | 'flightDate' | 'diseases'>>;
+
+export function isOfflineReport(value: unknown): value is OfflineReportRecord {
+  return (
+    isReportRecord(value) &&
+    value.field !== undefined &&
+    value.updatedAt !== undefined &&
+    value.createdAt !== undefined &&
+    value.flightDate !== undefined &&
+    value.diseases !== undefined
+  );
+}
+
+export function isOfflineReportList(value: unknown): value is OfflineReportRecord[] {
+  return isListOf(value, isOfflineReport);
 }
 
 export function isReportMap(value: unknown): value is ReportMap {
