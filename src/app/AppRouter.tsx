@@ -118,7 +118,7 @@ export const tabBar = {
     },
     {
       key: 'reportsList',
-      component: placeholderScene('reportsList'),
+      component: lazyScene<NoSceneProps>(() => import('../screens/reports/list/ReportsList')),
       iconProps: { labelKey: 'REPORTS', iconName: 'files' } satisfies TabBarIconProps,
     },
     {
