@@ -23,13 +23,12 @@ import type { ImagePreviewSceneProps } from '../screens/findings/preview/ImagePr
 import type { ImageViewerSceneProps } from '../screens/map/imageViewer/ImageViewer';
 import type { LayersMapOwnProps } from '../screens/map/layers/LayersMap';
 import type { NavigationScreenProps } from '../screens/map/navigation/NavigationScreen';
+import type { ReportDetailsSceneProps } from '../screens/reports/report/ReportComponent';
 import type { ConversationId } from '../services/api/types/chat';
-import type { Id } from '../services/api/types/common';
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
 import { withLinkIntake } from './deepLinks';
-import { placeholderScene } from './PlaceholderScreen';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
@@ -74,9 +73,6 @@ const FindingDetailsScreen = lazyScene<FindingDetailsSceneProps>(() => import('.
 interface ChatSceneProps {
   /** The conversation to open; the inbox without it. */
   conversationId?: ConversationId;
-}
-interface ReportDetailsSceneProps {
-  reportId: Id;
 }
 
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
@@ -173,7 +169,7 @@ export const sceneTable = [
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
   { key: 'offlineScreen', component: lazyScene<NoSceneProps>(() => import('../screens/reports/offline/OfflineSettingsScreen')), ...noSwipeBack },
-  { key: 'reportDetailsScreen', component: placeholderScene<ReportDetailsSceneProps>('reportDetailsScreen') },
+  { key: 'reportDetailsScreen', component: lazyScene<ReportDetailsSceneProps>(() => import('../screens/reports/report/ReportComponent')) },
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;
 
