@@ -18,7 +18,6 @@ const writeRefused = (name: PermissionName) =>
   name === 'writeExternalStorage' && (device.getApiLevel() ?? 0) >= STORAGE_WRITE_GONE_AT;
 
 function statusOf(name: PermissionName): PermissionStatus {
-  if (writeRefused(name)) return 'denied';
   return statuses.get(name) ?? 'denied';
 }
 
@@ -29,8 +28,9 @@ export const permissions: Permissions = {
     if (failure) throw failure;
     const result = {} as Record<PermissionName, PermissionStatus>;
     for (const name of names) {
-      // A permission the user blocked is not asked again.
-      if (statusOf(name) !== 'blocked' && !writeRefused(name)) statuses.set(name, answers.get(name) ?? 'granted');
+      // A permission the user blocked is not asked again; one the system no longer gives is refused unasked.
+      if (writeRefused(name)) statuses.set(name, statuses.get(name) ?? 'denied');
+      else if (statusOf(name) !== 'blocked') statuses.set(name, answers.get(name) ?? 'granted');
       result[name] = statusOf(name);
     }
     return result;

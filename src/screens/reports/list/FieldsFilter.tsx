@@ -41,7 +41,7 @@ export default function FieldsFilter({ onFilterSelectedCallback }: FieldsFilterP
         />
       </View>
       {isFilterOpen ? (
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="reports-fields-panel">
           <AutoCompleteComponent
             listItems={fields}
             textToDisplay="name"

@@ -194,5 +194,5 @@ test('online, the export downloads the report as its field and creation time', a
     operation: 'logEvent',
     args: ['Report exported (M)', { extra: 'Report exported (M)' }],
   });
-  download.fail();
+  await act(() => download.answer(200, new TextEncoder().encode('%PDF-1.4'), 'application/pdf'));
 });
