@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
+import { watchConsole } from './mapSteps';
 import { press } from './person';
 import { signIn } from './signInSteps';
 
 // Offline, the browser and the app note each request that finds no network; nothing else may be printed.
-const OFFLINE_LINE = /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|map error |.*\bNetwork Error\b)/;
-const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
+const OFFLINE_LINE = /^(warning|error): (Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|map error |.*\bNetwork Error\b)/;
 
 /** The back glyph of the header on show: an arrow on the offline settings, a bar on a report. */
 const back = (page: Page, name: 'arrow-left' | 'colored_line_bold') =>
@@ -19,13 +19,7 @@ const cardIds = (page: Page) =>
   page.getByTestId(/^report-card-/).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
 
 test('the reports of a field kept offline read after an offline reload, the one opened online with its map', async ({ page, context }) => {
-  const heard: string[] = [];
-  page.on('console', (message) => {
-    if ((message.type() === 'warning' || message.type() === 'error') && !SOFTWARE_GL_NOTE.test(message.text())) {
-      heard.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+  const heard = watchConsole(page);
 
   await signIn(page, { rememberMe: true });
   await press(page.getByText('Menu', { exact: true }));
