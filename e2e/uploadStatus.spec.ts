@@ -3,6 +3,8 @@ import { FAKE_CAMERA, glyph, IN_NORTH_FIELD, queueOf, takePhoto } from './captur
 import { press } from './person';
 import { signIn } from './signInSteps';
 
+// The page's routes do not see what the service worker fetches once it controls the page: the upload must meet
+// the refusal below, so the worker stays out of this test.
 test.use({ geolocation: IN_NORTH_FIELD, ...FAKE_CAMERA });
 
 async function boxOf(target: Locator) {

@@ -1,6 +1,6 @@
 // Demo reports of the stand-in server: four for the first field (so keeping the newest three drops one) and two for
 // the second, their flights counted back from the day asked for, their findings those of the field's demo photos
-// (whose pictures the server draws). Ids mix numbers and texts, as the server's do.
+// (whose pictures the server draws); one found nothing. Ids mix numbers and texts, as the server's do.
 import { demoUser } from './users.mjs';
 import { fields } from './demo.mjs';
 import { demoPhotos } from './photos.mjs';
@@ -18,6 +18,9 @@ const PLAN = [
   [102, 5005, 4],
   [102, 'r-5006', 12],
 ];
+
+/** Reports whose flight found nothing: no diseases, no findings. */
+const CLEAN = new Set(['r-5006']);
 
 /** The report findings of some photos, grouped by finding type; each finding's picture address is the server's to add. */
 function diseasesOf(photos) {
@@ -42,7 +45,7 @@ export function demoReports(now = new Date()) {
     const { name, cropName, icon } = feature.properties;
     // Two photos of the field with findings; neighbouring reports share one, so a picture can be named twice.
     const ofField = photos.filter((photo) => photo.fieldId === fieldId && photo.findings.length > 0);
-    const shown = ofField.slice(index % 3, (index % 3) + 2);
+    const shown = CLEAN.has(id) ? [] : ofField.slice(index % 3, (index % 3) + 2);
     const diseases = diseasesOf(shown);
     const flightDate = new Date(today - daysBack * DAY + 9 * 3_600_000).toISOString();
     return {

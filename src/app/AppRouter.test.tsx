@@ -244,7 +244,7 @@ describe('AppRouter', () => {
     fireEvent.press(screen.getByText('Reports'));
 
     expect(Actions.currentScene).toBe('reportsList');
-    expect(screen.getByText('reportsList')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('This Week', { exact: false })).toBeTruthy());
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 

@@ -17,19 +17,18 @@ import type { CreateFindingSceneProps } from '../screens/findings/createFinding/
 import type { SelectCropSceneProps } from '../screens/findings/crops/SelectCrop';
 import type { ImagesFilterSceneProps } from '../screens/findings/filter/ImagesFilterScreen';
 import type { FindingDetailsSceneProps } from '../screens/findings/details/FindingDetailsScreen';
+import type { ChatSceneProps } from '../screens/notifications/chat/ChatInboxScreenContainer';
 import type { FindingSceneProps } from '../screens/findings/finding/FindingScreen';
 import type { ChooseTypeSceneProps } from '../screens/findings/findingTypes/ChooseTypeScreen';
 import type { ImagePreviewSceneProps } from '../screens/findings/preview/ImagePreviewScreen';
 import type { ImageViewerSceneProps } from '../screens/map/imageViewer/ImageViewer';
 import type { LayersMapOwnProps } from '../screens/map/layers/LayersMap';
 import type { NavigationScreenProps } from '../screens/map/navigation/NavigationScreen';
-import type { ConversationId } from '../services/api/types/chat';
-import type { Id } from '../services/api/types/common';
+import type { ReportDetailsSceneProps } from '../screens/reports/report/ReportComponent';
 import { strings } from '../services/translations/strings';
 import type { AppDispatch, RootState } from '../store/store';
 import { showCodeFailure } from './codeFailure';
 import { withLinkIntake } from './deepLinks';
-import { placeholderScene } from './PlaceholderScreen';
 import LoginScreen from '../screens/auth/login/LoginScreen';
 import SplashScreen from './SplashScreen';
 import TabIcon, { type TabIconOwnProps } from './TabIcon';
@@ -70,15 +69,6 @@ const ImagePreviewScreen = lazyScene<ImagePreviewSceneProps>(() => import('../sc
 const FindingScreen = lazyScene<FindingSceneProps>(() => import('../screens/findings/finding/FindingScreen'));
 const FindingDetailsScreen = lazyScene<FindingDetailsSceneProps>(() => import('../screens/findings/details/FindingDetailsScreen'));
 
-// Scenes not built yet, with the props their openers already pass.
-interface ChatSceneProps {
-  /** The conversation to open; the inbox without it. */
-  conversationId?: ConversationId;
-}
-interface ReportDetailsSceneProps {
-  reportId: Id;
-}
-
 export interface TabBarIconProps extends Omit<TabIconOwnProps, 'text'> {
   /** Translation key of the label. */
   labelKey: string;
@@ -118,7 +108,7 @@ export const tabBar = {
     },
     {
       key: 'reportsList',
-      component: placeholderScene('reportsList'),
+      component: lazyScene<NoSceneProps>(() => import('../screens/reports/list/ReportsList')),
       iconProps: { labelKey: 'REPORTS', iconName: 'files' } satisfies TabBarIconProps,
     },
     {
@@ -173,7 +163,7 @@ export const sceneTable = [
   { key: 'createUserScreen', component: CreateUserScreen, ...noSwipeBack },
   { key: 'forgotPasswordScreen', component: ForgotPasswordScreen, ...noSwipeBack },
   { key: 'offlineScreen', component: lazyScene<NoSceneProps>(() => import('../screens/reports/offline/OfflineSettingsScreen')), ...noSwipeBack },
-  { key: 'reportDetailsScreen', component: placeholderScene<ReportDetailsSceneProps>('reportDetailsScreen') },
+  { key: 'reportDetailsScreen', component: lazyScene<ReportDetailsSceneProps>(() => import('../screens/reports/report/ReportComponent')) },
   { key: 'imageViewer', component: ImageViewer },
 ] as const satisfies SceneTable;
 

@@ -52,7 +52,8 @@ function shortDate(day: string): string {
   return `${day.slice(8, 10)}.${day.slice(5, 7)}`;
 }
 
-function severityColor(severity: number): string | undefined {
+/** The colour of a severity 0 to 3; nothing for any other value. */
+export function severityColor(severity: number | undefined): string | undefined {
   const known = severity === 0 || severity === 1 || severity === 2 || severity === 3;
   return known ? SeverityColors[severity] : undefined;
 }

@@ -17,7 +17,7 @@ export async function downloadWith(
   headers: Record<string, string> = {},
 ): Promise<DownloadResult> {
   // Checked before anything is asked of the server.
-  if (request.name !== undefined) files.locationOf('documents', request.name);
+  if (request.name !== undefined) files.locationOf(request.folder ?? 'documents', request.name);
   const response = await fetchImpl(request.url, { credentials: 'same-origin', headers });
   if (!isSuccess(response.status)) {
     await response.body?.cancel();
@@ -45,9 +45,9 @@ export async function downloadWith(
   return { status: response.status, location, contentType, size: bytes.length };
 }
 
-/** Keeps a 2xx body where the request asks: its named documents file, else a new cache file. */
+/** Keeps a 2xx body where the request asks: its named file, else a new cache file. */
 export function saveDownload(request: DownloadRequest, bytes: Uint8Array): Promise<string> {
   return request.name === undefined
     ? files.write('cache', request.extension, bytes)
-    : files.writeNamed('documents', request.name, bytes);
+    : files.writeNamed(request.folder ?? 'documents', request.name, bytes);
 }

@@ -50,10 +50,12 @@ export interface DownloadRequest {
   /** Extension of the cache file the layer names. */
   readonly extension: string;
   /**
-   * When given, the body goes to the documents file of this name instead, replacing one of that name; the files
+   * When given, the body goes to the file of this name in `folder` instead, replacing one of that name; the files
    * layer checks the name.
    */
   readonly name?: string;
+  /** The folder of a named file: documents unless told; downloads for a file handed to the user. */
+  readonly folder?: 'documents' | 'downloads';
 }
 
 /** How a download ended: the answer's status, and the cache file only for a 2xx answer. */

@@ -116,4 +116,23 @@ describe('named files', () => {
       await expect(files.writeNamed('documents', name, bytes)).rejects.toThrow(ForeignLocationError);
     },
   );
+
+  test('a download keeps its own name, in any script and with dots, and opens in the viewer', async () => {
+    const name = 'Поле North_East2023-05-01T10_20_30.000Z.pdf';
+    const location = await files.writeNamed('downloads', name, bytes);
+
+    expect(location.endsWith(`/downloads/named/${name}`)).toBe(true);
+    expect(await filesControls.list('downloads')).toEqual([location]);
+    await files.open(location, 'application/pdf');
+    expect(filesControls.opened()).toEqual([{ location, mimeType: 'application/pdf' }]);
+    await expect(files.open(files.locationOf('downloads', 'gone.pdf'), 'application/pdf')).rejects.toThrow(MissingFileError);
+  });
+
+  test.each([['a/b.pdf'], ['../b.pdf'], ['.b.pdf'], [' b.pdf'], ['b'], ['b.pdf.part'], ['']])(
+    'the download name %j is refused',
+    async (name) => {
+      expect(() => files.locationOf('downloads', name)).toThrow(ForeignLocationError);
+      await expect(files.writeNamed('downloads', name, bytes)).rejects.toThrow(ForeignLocationError);
+    },
+  );
 });

@@ -5,8 +5,8 @@ import { join } from 'path';
 import {
   checkedName,
   EXTENSION,
-  FILE_NAME,
   ForeignLocationError,
+  isNamed,
   MADE_NAME,
   NAMED,
   MissingFileError,
@@ -14,13 +14,15 @@ import {
 
 export * from './types';
 
-const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
+const FOLDERS: readonly FileFolder[] = ['documents', 'cache', 'downloads'];
 const SCHEME = 'file://';
 
 let root: string | null = null;
 /** Bytes the test lets the layer hold; null for no limit. */
 let quota: number | null = null;
 let keepStoredAsks = 0;
+/** The files shown in a viewer, oldest first. */
+let opened: { location: string; mimeType: string }[] = [];
 /** What this process wrote: the cache files an earlier run left are the others. */
 let writtenThisRun = new Set<string>();
 /** Writes under a quota go one at a time, so that two cannot both take the last room. */
@@ -52,7 +54,7 @@ export function pathOf(location: string): string {
   if (!path.startsWith(prefix)) throw new ForeignLocationError();
   const rest = path.slice(prefix.length).split('/');
   const made = rest.length === 2 && MADE_NAME.test(rest[1]!);
-  const named = rest.length === 3 && rest[1] === NAMED && FILE_NAME.test(rest[2]!);
+  const named = rest.length === 3 && rest[1] === NAMED && isNamed(rest[0]!, rest[2]!);
   if (!FOLDERS.includes(rest[0] as FileFolder) || !(made || named)) throw new ForeignLocationError();
   return path;
 }
@@ -82,7 +84,7 @@ function namedPath(folder: FileFolder): string {
 async function listed(folder: FileFolder): Promise<string[]> {
   const dir = folderPath(folder);
   const made = (await readdir(dir)).filter((name) => MADE_NAME.test(name)).map((name) => join(dir, name));
-  const named = (await readdir(namedPath(folder))).filter((name) => FILE_NAME.test(name)).map((name) => join(dir, NAMED, name));
+  const named = (await readdir(namedPath(folder))).filter((name) => isNamed(folder, name)).map((name) => join(dir, NAMED, name));
   return [...made, ...named].sort().map((path) => `${SCHEME}${path}`);
 }
 
@@ -126,7 +128,7 @@ export const files: FilesPlatform = {
   },
   locationOf(folder, name) {
     if (!FOLDERS.includes(folder)) throw new ForeignLocationError();
-    return `${SCHEME}${join(namedPath(folder), checkedName(name))}`;
+    return `${SCHEME}${join(namedPath(folder), checkedName(name, folder))}`;
   },
   async read(location) {
     return new Uint8Array(await existing(location, (path) => readFile(path)));
@@ -157,6 +159,10 @@ export const files: FilesPlatform = {
     await Promise.all(old.map((location) => rm(pathOf(location), { force: true })));
     return old.length;
   },
+  async open(location, mimeType) {
+    await existing(location, (path) => stat(path));
+    opened.push({ location, mimeType });
+  },
 };
 
 /** For tests. */
@@ -169,6 +175,8 @@ export const filesControls = {
   setQuota(bytes: number | null): void {
     quota = bytes;
   },
+  /** The files shown in a viewer so far, oldest first. */
+  opened: () => [...opened],
   /** How often the app asked to keep its stored data. */
   keepStoredAsks: () => keepStoredAsks,
   /** As after a restart: every file so far counts as written by an earlier run. */
@@ -179,5 +187,6 @@ export const filesControls = {
   reset(): void {
     quota = null;
     keepStoredAsks = 0;
+    opened = [];
   },
 };

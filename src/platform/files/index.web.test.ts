@@ -87,3 +87,30 @@ test('a named file replaces one of that name and survives a reload; a name with 
     await expect(next.files.writeNamed('documents', name, bytes)).rejects.toThrow(next.ForeignLocationError);
   }
 });
+
+test('a download opens as a download under its own name, of the type asked for', async () => {
+  const clicked: { href: string; download: string }[] = [];
+  const link = { href: '', download: '', click: () => clicked.push({ href: link.href, download: link.download }), remove: () => undefined };
+  page.document = { createElement: () => link, body: { appendChild: () => undefined } };
+  const blobs: Blob[] = [];
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    blobs.push(blob as Blob);
+    return 'blob:report';
+  });
+  const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  const { files } = load();
+  const name = 'Поле North_East2023-05-01T10_20_30.000Z.pdf';
+
+  const location = await files.writeNamed('downloads', name, bytes);
+  // The store answers on immediates; the address is given back on a timer, run here.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick'] });
+  await files.open(location, 'application/pdf');
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+
+  expect(clicked).toEqual([{ href: 'blob:report', download: name }]);
+  expect(blobs.map((blob) => [blob.type, blob.size])).toEqual([['application/pdf', 3]]);
+  expect(revoked).toHaveBeenCalledWith('blob:report');
+  await expect(files.open('app-file:downloads/named/../x.pdf', 'application/pdf')).rejects.toThrow('not one of the app files');
+  delete page.document;
+});

@@ -1,8 +1,8 @@
 import {
   checkedName,
   EXTENSION,
-  FILE_NAME,
   ForeignLocationError,
+  isNamed,
   MADE_NAME,
   NAMED,
   MissingFileError,
@@ -14,7 +14,8 @@ export * from './types';
 const DATABASE = 'varolin-files';
 const STORE = 'files';
 const SCHEME = 'app-file:';
-const FOLDERS: readonly FileFolder[] = ['documents', 'cache'];
+const FOLDERS: readonly FileFolder[] = ['documents', 'cache', 'downloads'];
+const REVOKE_AFTER_MS = 10_000;
 
 let opened: Promise<IDBDatabase> | null = null;
 /** What this page wrote: the cache files an earlier run left are the others. */
@@ -50,7 +51,7 @@ function checked(location: string): string {
   if (!location.startsWith(SCHEME)) throw new ForeignLocationError();
   const [folder, ...rest] = location.slice(SCHEME.length).split('/');
   const made = rest.length === 1 && MADE_NAME.test(rest[0]!);
-  const named = rest.length === 2 && rest[0] === NAMED && FILE_NAME.test(rest[1]!);
+  const named = rest.length === 2 && rest[0] === NAMED && isNamed(folder!, rest[1]!);
   if (!FOLDERS.includes(folder as FileFolder) || !(made || named)) throw new ForeignLocationError();
   return location;
 }
@@ -85,7 +86,7 @@ export const files: FilesPlatform = {
   },
   locationOf(folder, name) {
     if (!FOLDERS.includes(folder)) throw new ForeignLocationError();
-    return `${SCHEME}${folder}/${NAMED}/${checkedName(name)}`;
+    return `${SCHEME}${folder}/${NAMED}/${checkedName(name, folder)}`;
   },
   async read(location) {
     return new Uint8Array(await (await blobOf(location)).arrayBuffer());
@@ -124,6 +125,18 @@ export const files: FilesPlatform = {
     const old = keys.map(String).filter((key) => key.startsWith(`${SCHEME}cache/`) && !writtenThisRun.has(key));
     if (old.length > 0) await run('readwrite', (store) => old.map((key) => store.delete(key)).pop()!);
     return old.length;
+  },
+  async open(location, mimeType) {
+    // The browser has no viewer to hand a file to: it gets the file as a download under its own name.
+    const stored = await blobOf(location);
+    const url = URL.createObjectURL(new Blob([stored], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = location.slice(location.lastIndexOf('/') + 1);
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   },
 };
 

@@ -1,8 +1,10 @@
 /**
- * The app's own files: photos kept until they are sent (documents) and copies it can lose (cache). The layer
- * names every new file itself and refuses any location outside its two folders, so no outside text builds a path.
+ * The app's own files: photos kept until they are sent (documents), copies it can lose (cache) and files handed to
+ * the user under their own names (downloads: Android's downloads folder, the documents folder on iOS). The layer
+ * names every new file itself, checks every name the app gives, and refuses any location outside its folders, so no
+ * outside text builds a path.
  */
-export type FileFolder = 'documents' | 'cache';
+export type FileFolder = 'documents' | 'cache' | 'downloads';
 
 export interface FilesPlatform {
   /** Stores `bytes` as a new file in `folder`, named by the layer with the given extension; gives its location. */
@@ -31,6 +33,8 @@ export interface FilesPlatform {
   keepStored(): Promise<boolean>;
   /** Deletes the cache files written before this run (copies a stopped app left behind); gives how many went. */
   removeOldCache(): Promise<number>;
+  /** Shows the file at `location` in the platform's viewer for `mimeType` (the browser: a download under its name). */
+  open(location: string, mimeType: string): Promise<void>;
 }
 
 /** A write refused for want of room; nothing stored was changed. */
@@ -69,8 +73,18 @@ export const FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,8}$/;
 /** The sub-folder of a folder that holds the files the app named; the layer's own names never go there. */
 export const NAMED = 'named';
 
-/** `name` when the layer takes it for a file; else a ForeignLocationError. */
-export function checkedName(name: string): string {
-  if (!FILE_NAME.test(name)) throw new ForeignLocationError();
+/**
+ * Names of the files handed to the user: letters of any script, digits, blanks, "-", "_" and ".", beginning with
+ * neither a blank nor a dot, then one extension.
+ */
+export const DOWNLOAD_NAME = /^[\p{L}\p{N}_-][\p{L}\p{N} _.-]{0,200}\.[A-Za-z0-9]{1,8}$/u;
+
+/** Whether the layer takes `name` for a named file of `folder` (a ".part" name is its own file half written). */
+export const isNamed = (folder: string, name: string): boolean =>
+  folder === 'downloads' ? DOWNLOAD_NAME.test(name) && !name.endsWith('.part') : FILE_NAME.test(name);
+
+/** `name` when the layer takes it for a file of `folder`; else a ForeignLocationError. */
+export function checkedName(name: string, folder: FileFolder = 'documents'): string {
+  if (!isNamed(folder, name)) throw new ForeignLocationError();
   return name;
 }

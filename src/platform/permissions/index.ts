@@ -1,3 +1,4 @@
+import { device } from '../device';
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
 export * from './types';
@@ -11,6 +12,11 @@ let answers = new Map<PermissionName, PermissionStatus>();
 let failure: Error | null = null;
 const requests: PermissionName[][] = [];
 
+/** From Android 13 (API 33) on, apps get no storage permission to write: the system refuses it without asking. */
+const STORAGE_WRITE_GONE_AT = 33;
+const writeRefused = (name: PermissionName) =>
+  name === 'writeExternalStorage' && (device.getApiLevel() ?? 0) >= STORAGE_WRITE_GONE_AT;
+
 function statusOf(name: PermissionName): PermissionStatus {
   return statuses.get(name) ?? 'denied';
 }
@@ -22,8 +28,9 @@ export const permissions: Permissions = {
     if (failure) throw failure;
     const result = {} as Record<PermissionName, PermissionStatus>;
     for (const name of names) {
-      // A permission the user blocked is not asked again.
-      if (statusOf(name) !== 'blocked') statuses.set(name, answers.get(name) ?? 'granted');
+      // A permission the user blocked is not asked again; one the system no longer gives is refused unasked.
+      if (writeRefused(name)) statuses.set(name, statuses.get(name) ?? 'denied');
+      else if (statusOf(name) !== 'blocked') statuses.set(name, answers.get(name) ?? 'granted');
       result[name] = statusOf(name);
     }
     return result;

@@ -1,6 +1,10 @@
+import { deviceControls } from '../device';
 import { locationAllowed, permissions, permissionsControls } from './index';
 
-afterEach(() => permissionsControls.reset());
+afterEach(() => {
+  permissionsControls.reset();
+  deviceControls.reset();
+});
 
 test('nothing is granted before the user is asked; asked, the user grants unless scripted otherwise', async () => {
   expect(locationAllowed()).toBe(false);
@@ -27,4 +31,14 @@ test('a blocked permission is not asked again, and a failing request rejects', a
 
   permissionsControls.failWith(new Error('no dialog'));
   await expect(permissions.requestMultiple(['fineLocation'])).rejects.toThrow('no dialog');
+});
+
+test.each([
+  [32, 'granted'],
+  [33, 'denied'],
+  [34, 'denied'],
+])('writing to storage on Android API %i is %s when asked', async (apiLevel, status) => {
+  deviceControls.set({ platformName: 'android', apiLevel });
+  await expect(permissions.requestMultiple(['writeExternalStorage'])).resolves.toEqual({ writeExternalStorage: status });
+  await expect(permissions.check('writeExternalStorage')).resolves.toBe(status);
 });

@@ -1,26 +1,4 @@
-/**
- * Tells the latest of overlapping requests from older ones, so that an answer arriving after a newer request was
- * sent is dropped: the map shows the photos of the filter chosen last and the photo tapped last.
- */
-export interface LatestRequest {
-  /** Marks a new request as the latest; its ticket is handed to `isLatest` when its answer comes. */
-  begin(): number;
-  /** True while no request has begun since the one with this ticket. */
-  isLatest(ticket: number): boolean;
-  /** Back to as created, for tests: every ticket handed out is stale. */
-  reset(): void;
-}
-
-export function createLatestRequest(): LatestRequest {
-  let latest = 0;
-  return {
-    begin: () => ++latest,
-    isLatest: (ticket) => ticket === latest,
-    reset() {
-      latest += 1;
-    },
-  };
-}
+import { createLatestRequest } from '../../../services/latestRequest';
 
 /** The app's image searches. */
 export const imageSearches = createLatestRequest();

@@ -22,9 +22,13 @@ import { TalkUI } from './TalkUI';
 /** Hands each raised script to `take` as it is dispatched; returns the unsubscribe. */
 export type ScriptFeed = (take: (script: string) => void) => () => void;
 
-export interface ChatInboxScreenProps {
-  /** The scene's: the conversation to open; the inbox without it. */
+/** What the chat tab's openers pass. */
+export interface ChatSceneProps {
+  /** The conversation to open; the inbox without it. */
   conversationId?: ConversationId;
+}
+
+export interface ChatInboxScreenProps extends ChatSceneProps {
   loading: boolean;
   script: string;
   shouldInject: boolean;
