@@ -23,9 +23,6 @@ export default defineConfig({
     // WebGL for the map through SwiftShader, asked for explicitly: chromium's automatic fallback to it is deprecated.
     launchOptions: { executablePath: findChromium(), args: ['--enable-unsafe-swiftshader'] },
     trace: 'off',
-    // A service worker that takes control mid-test would carry requests past `page.route`; the specs of the app
-    // opened offline let it in.
-    serviceWorkers: 'block',
   },
   projects: [
     {

@@ -5,7 +5,7 @@ import { signIn } from './signInSteps';
 
 // The device stands in North Field of the demo data, whose pack the test downloads.
 const DEVICE = { longitude: 34.805, latitude: 32.105 };
-test.use({ geolocation: DEVICE, permissions: ['geolocation'], serviceWorkers: 'allow' });
+test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
 // SwiftShader, the software WebGL of the test machine, reports the map kit's pixel reads as stalls.
 const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;

@@ -15,9 +15,6 @@ const back = (page: Page, name: 'arrow-left' | 'colored_line_bold') =>
 const northSize = (page: Page) =>
   page.getByText('North Field', { exact: true }).locator('..').getByText(/^\d+(\.\d+)? (bytes|KB|MB)$/);
 
-// The app reloads offline from the service worker's copy.
-test.use({ serviceWorkers: 'allow' });
-
 const cardIds = (page: Page) =>
   page.getByTestId(/^report-card-/).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
 
@@ -48,6 +45,8 @@ test('the reports of a field kept offline read after an offline reload, the one 
   await expect.poll(() => fetched.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(pictures);
   await back(page, 'colored_line_bold');
 
+  // The app's files are kept by its service worker, which opens it offline.
+  expect(await page.evaluate(() => navigator.serviceWorker.ready.then((ready) => ready.active?.state))).toBe('activated');
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();

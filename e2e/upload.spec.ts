@@ -20,8 +20,9 @@ test('a photo queued while uploads fail is still queued after a reload, goes onc
   context,
 }) => {
   await signIn(page, { rememberMe: true });
-  // The upload road fails (an offline page cannot reload), and keeps failing across the reload.
-  await page.route('**/api/images/upload**', (route) => route.abort('internetdisconnected'));
+  // The upload road fails (an offline page cannot reload), and keeps failing across the reload, after which the
+  // service worker controls the page: only the context's routes see what passes through it.
+  await context.route('**/api/images/upload**', (route) => route.abort('internetdisconnected'));
 
   await takePhoto(page);
   await chooseType(page, 'Late blight');
@@ -36,7 +37,7 @@ test('a photo queued while uploads fail is still queued after a reload, goes onc
   expect(await uploadsNamed(page, String(fileName))).toBe(0);
 
   await context.setOffline(true);
-  await page.unroute('**/api/images/upload**');
+  await context.unroute('**/api/images/upload**');
   await context.setOffline(false);
 
   await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual([[fileName, 3]]);

@@ -8,7 +8,6 @@ import { NetworkFirst } from 'workbox-strategies';
 interface WorkerScope {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
   skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: { waitUntil(promise: Promise<unknown>): void }) => void): void;
 }
 
@@ -35,5 +34,6 @@ registerRoute(
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 
+// A new build's worker takes over at once. An open page is left to the network until its next load: taken over
+// midway, its requests would change hands while it runs.
 worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
-worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
