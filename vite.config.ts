@@ -74,6 +74,41 @@ function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
   };
 }
 
+/**
+ * The web entry evaluates the app's code in steps, each a dynamic import of a module of src/app; their chunks (and
+ * what those import) are asked for in index.html, so that they come together with the page rather than one after
+ * another as each step begins.
+ */
+function preloadStartSteps(): Plugin {
+  const STEP = /\/src\/app\/[^?]*$/;
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const entry = context.chunk;
+        if (context.filename !== APP_PAGE || !entry || !context.bundle) return html;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const item of Object.values(context.bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const wanted = new Set<string>();
+        const queue = entry.dynamicImports.filter((name) => STEP.test(chunks.get(name)?.facadeModuleId ?? ''));
+        for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+          if (wanted.has(name) || name === entry.fileName || !chunks.has(name)) continue;
+          wanted.add(name);
+          queue.push(...(chunks.get(name)?.imports ?? []));
+        }
+        if (wanted.size === 0) this.error?.('the web entry imports no start step');
+        const links = [...wanted]
+          .filter((name) => !html.includes(`/${name}"`))
+          .map((name) => `    <link rel="modulepreload" crossorigin href="/${name}">`)
+          .join('\n');
+        return html.replace('</head>', `${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 const translationsDir = fileURLToPath(new URL('./src/services/translations/', import.meta.url));
 const I18N_LODASH = new Set(['get', 'has', 'merge', 'uniq', 'camelCase', 'repeat', 'sortBy', 'zipObject', 'range']);
 const SHIM = '\0i18n-shim:';
@@ -172,6 +207,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    preloadStartSteps(),
     slimI18n(),
     deepReactNativeImports(),
     keepOutOfBundle(
