@@ -22,20 +22,47 @@ const HEAVY_CODE = {
 const FIRST_SCREENS =
   /\/src\/(screens\/auth\/(login\/LoginForm|signUp\/CreateUserScreen|forgotPassword\/ForgotPasswordScreen|terms\/TermsOfUse)|components\/(modal\/CustomModalBody|loader\/CustomLoaderBody))\.tsx$/;
 
+const chunksOf = (bundle: Rollup.OutputBundle) =>
+  new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+
+/** The web entry's start steps: its dynamic imports of modules of src/app (src/app/main.web.ts). */
+const START_STEP = /\/src\/app\/[^?]*$/;
+
 /**
- * Fails the build when a module matching `file` has code in the bundle, or only in the app page's first chunk
- * (benchmark pages built with this configuration have entries of their own).
+ * The chunks the app's page evaluates before the app draws its first frame: the entry, the start steps it imports
+ * and what those import. None for a bundle without the app's page (the benchmark pages).
  */
-function keepOutOfBundle(file: RegExp, why: string, { firstChunkOnly = false } = {}): Plugin {
+function startChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const chunks = chunksOf(bundle);
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.facadeModuleId === APP_PAGE);
+  if (!entry) return [];
+  const steps = entry.dynamicImports.filter((name) => START_STEP.test(chunks.get(name)?.facadeModuleId ?? ''));
+  const seen = new Map<string, Rollup.OutputChunk>();
+  const queue = [entry.fileName, ...steps];
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+    const chunk = chunks.get(name);
+    if (!chunk || seen.has(name)) continue;
+    seen.set(name, chunk);
+    queue.push(...chunk.imports);
+  }
+  return [...seen.values()];
+}
+
+/**
+ * Fails the build when a module matching `file` has code in the bundle, or only in what the app's page evaluates
+ * before its first frame (`startChunks`).
+ */
+function keepOutOfBundle(file: RegExp, why: string, { beforeFirstFrame = false } = {}): Plugin {
   return {
-    name: firstChunkOnly ? 'keep-out-of-first-chunk' : 'keep-out-of-bundle',
+    name: beforeFirstFrame ? 'keep-out-of-start' : 'keep-out-of-bundle',
     apply: 'build',
-    renderChunk(_code, chunk) {
-      if (firstChunkOnly && !(chunk.isEntry && chunk.facadeModuleId === APP_PAGE)) return null;
-      for (const [id, module] of Object.entries(chunk.modules)) {
-        if (file.test(id) && module.renderedLength > 0) this.error(`${id} is in ${chunk.fileName}: ${why}`);
+    generateBundle(_options, bundle) {
+      const chunks = beforeFirstFrame ? startChunks(bundle) : [...chunksOf(bundle).values()];
+      for (const chunk of chunks) {
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          if (file.test(id) && module.renderedLength > 0) this.error(`${id} is in ${chunk.fileName}: ${why}`);
+        }
       }
-      return null;
     },
   };
 }
@@ -50,8 +77,7 @@ function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
     name: 'keep-out-of-screen',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      const chunks = chunksOf(bundle);
       if (![...chunks.values()].some((chunk) => chunk.isEntry && chunk.facadeModuleId === APP_PAGE)) return;
       const starts = [...chunks.values()].filter((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
       if (starts.length === 0) this.error(`no chunk of its own for ${screen}`);
@@ -70,6 +96,30 @@ function keepOutOfScreen(screen: RegExp, file: RegExp, why: string): Plugin {
           queue.push(...chunk.imports);
         }
       }
+    },
+  };
+}
+
+/**
+ * The chunks of the web entry's start steps are asked for in index.html, so that they come together with the page
+ * rather than one after another as each step begins.
+ */
+function preloadStartSteps(): Plugin {
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.filename !== APP_PAGE || !context.bundle) return html;
+        const wanted = startChunks(context.bundle).filter((chunk) => !chunk.isEntry);
+        if (wanted.length === 0) throw new Error('the web entry imports no start step');
+        const links = wanted
+          .filter((chunk) => !html.includes(`/${chunk.fileName}"`))
+          .map((chunk) => `    <link rel="modulepreload" crossorigin href="/${chunk.fileName}">`)
+          .join('\n');
+        return html.replace('</head>', `${links}\n  </head>`);
+      },
     },
   };
 }
@@ -172,6 +222,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    preloadStartSteps(),
     slimI18n(),
     deepReactNativeImports(),
     keepOutOfBundle(
@@ -182,7 +233,7 @@ export default defineConfig(({ mode }) => ({
     keepOutOfBundle(
       /\/node_modules\/(maplibre-gl|@maplibre|supercluster|@turf)\/|\/src\/platform\/(map|camera)\//,
       'the map and the camera load with their screens, after the welcome screen',
-      { firstChunkOnly: true },
+      { beforeFirstFrame: true },
     ),
     keepOutOfScreen(
       /\/src\/screens\/findings\/camera\/CameraScreen\.tsx$/,
@@ -200,16 +251,16 @@ export default defineConfig(({ mode }) => ({
       HEAVY_CODE.calendarWithItsLibraries,
       'the images filter opens without the calendar: its period picker fetches it',
     ),
-    keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { firstChunkOnly: true }),
+    keepOutOfBundle(/\/node_modules\/axios\//, 'the HTTP library loads with the first request', { beforeFirstFrame: true }),
     keepOutOfBundle(
       /\/src\/components\/(modal\/CustomModalBody|loader\/CustomLoaderBody)\.tsx$|\/react-native-web\/dist\/exports\/Modal\//,
       'the app-wide dialog and loader are fetched after the first frame or at their first show',
-      { firstChunkOnly: true },
+      { beforeFirstFrame: true },
     ),
     keepOutOfBundle(
       /\/src\/(app\/(appServices|mountSequence|connectivityWatch)|app\/deepLinks\/linkHandlers|screens\/findings\/upload\/(uploadTriggers|ImageUpdateService|uploadSender)|screens\/auth\/login\/LoginForm)\.tsx?$/,
       'the services started after the first frame, the link handlers and the sign-in form load after the welcome screen',
-      { firstChunkOnly: true },
+      { beforeFirstFrame: true },
     ),
   ],
   resolve: {

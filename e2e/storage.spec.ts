@@ -79,7 +79,16 @@ function stored(page: Page) {
 /** The app as a person first sees it, with its database open. */
 async function openApp(page: Page) {
   await page.goto('/');
+  await welcomeDrawnByTheApp(page);
+}
+
+/**
+ * The welcome screen as the app draws it, in place of the copy index.html shows before the app's code has run: the
+ * app has mounted, so its database has opened and the page's test hooks are there.
+ */
+async function welcomeDrawnByTheApp(page: Page) {
   await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  await expect(page.locator('[data-first-frame-shell]')).toHaveCount(0);
 }
 
 test('queued photos and saved reports are all there after a reload', async ({ page }) => {
@@ -88,7 +97,7 @@ test('queued photos and saved reports are all there after a reload', async ({ pa
 
   await page.reload();
 
-  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  await welcomeDrawnByTheApp(page);
   expect(await stored(page)).toEqual({
     outcome: 'stored',
     images: 25,
@@ -105,7 +114,7 @@ test('50 000 queued photos and 2 000 saved reports fit and come back after a rel
 
   await page.reload();
 
-  await expect(page.getByTestId('sign-in-up-screen')).toBeVisible();
+  await welcomeDrawnByTheApp(page);
   expect(await stored(page)).toMatchObject({ outcome: 'stored', images: 50_000, reports: 2_000 });
 });
 

@@ -19,6 +19,9 @@ export const page: Page = {
     task();
     return () => undefined;
   },
+  nextTask() {
+    return Promise.resolve();
+  },
   exposeTestHooks(hooks) {
     exposed = { ...exposed, ...hooks };
   },

@@ -44,6 +44,16 @@ test('test hooks gather under one name on the page', () => {
   delete host.varolinTestHooks;
 });
 
+test('the next task comes after the tasks the page already had waiting, not in the same one', async () => {
+  const order: string[] = [];
+  setTimeout(() => order.push('waiting'), 0);
+  const next = page.nextTask().then(() => order.push('next'));
+  await Promise.resolve();
+  order.push('same task');
+  await next;
+  expect(order).toEqual(['same task', 'waiting', 'next']);
+});
+
 describe('after the next frame', () => {
   const frames: Array<() => void> = [];
   const win = window as unknown as { requestAnimationFrame: unknown; cancelAnimationFrame: unknown };

@@ -25,6 +25,11 @@ export const page: Page = {
       if (timer !== undefined) clearTimeout(timer);
     };
   },
+  nextTask() {
+    return new Promise((resolve) => {
+      setTimeout(resolve, 0);
+    });
+  },
   exposeTestHooks(hooks) {
     const host = globalThis as { varolinTestHooks?: Record<string, unknown> };
     host.varolinTestHooks = { ...host.varolinTestHooks, ...hooks };

@@ -12,6 +12,11 @@ export interface Page {
    * there is no frame to wait for, and the task runs at once.
    */
   afterNextFrame(task: () => void): () => void;
+  /**
+   * Resolves in a task of its own, after what the page has waiting (a press comes first): a long start-up that
+   * awaits it between its steps leaves the page answering input. In-process it resolves at once.
+   */
+  nextTask(): Promise<void>;
   /** Puts values where browser tests read them (`varolinTestHooks` of the page); only builds for tests call it. */
   exposeTestHooks(hooks: Record<string, unknown>): void;
 }
