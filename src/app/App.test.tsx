@@ -118,6 +118,32 @@ describe('App', () => {
     jest.restoreAllMocks();
   });
 
+  test('services whose code did not come for want of a network start once it is back, and only then', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { networkControls } = require('../platform/network') as typeof import('../platform/network');
+    const { order } = watchStarts();
+    networkControls.goOffline();
+    jest.doMock('./appServices', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+
+    render(<App />);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('The app services could not be loaded', expect.any(TypeError)));
+    jest.dontMock('./appServices');
+    // Still offline: nothing is asked for again.
+    networkControls.goOffline();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order()).toEqual([]);
+
+    networkControls.goOnline();
+    await waitFor(() => expect(order()).toContain('the mount sequence starts'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
   test('an App unmounted before the services\' code has arrived starts nothing', async () => {
     const { order } = watchStarts();
 

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { firstFrameHint } from '../platform/firstFrameHint';
 import { layout } from '../platform/layout';
+import { isOnline, network } from '../platform/network';
 import { page } from '../platform/page';
 import type { NotifService } from '../screens/notifications/NotifService';
 import type { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
@@ -41,6 +42,9 @@ export class App extends Component<Record<string, never>> {
   /** The services' code once they have started, so that an unmount can stop them. */
   private started: AppServices | null = null;
 
+  /** Ends the wait for the network after the services' code failed to come. */
+  private stopWaitingForNetwork: (() => void) | null = null;
+
   /** What the start-up made: the store, the database, and the queues once their code has come. */
   private readonly root: AppRoot;
 
@@ -79,6 +83,7 @@ export class App extends Component<Record<string, never>> {
       services = await import('./appServices');
     } catch (error) {
       console.warn('The app services could not be loaded', error);
+      this.startServicesBackOnline(mount);
       return;
     }
     if (mount !== this.mountId) return;
@@ -95,7 +100,31 @@ export class App extends Component<Record<string, never>> {
     this.started = services;
   }
 
+  /**
+   * Code that did not come for want of a network is asked for again when the network comes back (a change to
+   * online, never at once, so that code that fails for another reason is not asked for over and over).
+   */
+  private startServicesBackOnline(mount: number): void {
+    let wasOffline = false;
+    const stop = network.addEventListener((state) => {
+      if (mount !== this.mountId) {
+        stop();
+        return;
+      }
+      if (!isOnline(state)) {
+        wasOffline = true;
+        return;
+      }
+      if (!wasOffline) return;
+      stop();
+      void this.startServices(mount);
+    });
+    this.stopWaitingForNetwork = stop;
+  }
+
   componentWillUnmount(): void {
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
     this.mountId += 1;
     codePreload.stop();
     this.started?.stopAppServices(this.root);
