@@ -2,14 +2,14 @@ import { config } from '../config';
 import { createInspector } from './web/inspector';
 import type { MapInspector } from './web/inspector';
 import { createWebOfflineManager } from './web/webPacks';
-import { mountedMaps, pageDependencies } from './web/webViews';
+import { mountedMaps, pageDependencies, pagePacked } from './web/webViews';
 
 export * from './shared';
 export { MapView, MarkerView, setAccessToken } from './web/webViews';
 export type { MapInspector } from './web/inspector';
 
 /** The offline packs, in the page's Cache Storage. */
-export const offlineManager = createWebOfflineManager(pageDependencies);
+export const offlineManager = createWebOfflineManager(pageDependencies, pagePacked);
 
 declare global {
   interface Window {

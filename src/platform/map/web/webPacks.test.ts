@@ -1,5 +1,5 @@
 import { packTiles } from '../packTypes';
-import { createWebOfflineManager, packResource, PACK_CACHE, type WebPackDependencies } from './webPacks';
+import { createPackedAddresses, createWebOfflineManager, packResource, PACK_CACHE, type WebPackDependencies } from './webPacks';
 
 const ORIGIN = 'http://app.test';
 const bounds: [[number, number], [number, number]] = [[34.1, 31.0], [34.3, 31.2]];
@@ -94,4 +94,49 @@ test('deleting a pack drops what only it holds; the map then reads the network',
   (deps.fetch as jest.Mock).mockClear();
   await expect(packResource(`${ORIGIN}/map/style.json`, 'json', deps)).resolves.toEqual({ data: style });
   expect(deps.fetch).not.toHaveBeenCalled();
+});
+
+describe('what the map asks the packs for', () => {
+  const inside = (manager: ReturnType<typeof setUp>['manager'], id: string) =>
+    new Promise<void>((resolve) => void manager.createPack({ ...options, id }, (_p, s) => s.percentage === 100 && resolve(), () => undefined));
+  const tile = `${ORIGIN}/map/tiles/satellite/6/38/26.png`;
+  const outside = `${ORIGIN}/map/tiles/satellite/6/0/0.png`;
+
+  test('everything until the index is read; then only what a pack holds, as packs come and go', async () => {
+    const { deps } = setUp();
+    const packed = createPackedAddresses(deps);
+    const manager = createWebOfflineManager(deps, packed);
+    expect(packTiles(options).map(([z, x, y]) => `${ORIGIN}/map/tiles/satellite/${z}/${x}/${y}.png`)).toContain(tile);
+    expect(packed.mayHold(outside)).toBe(true);
+
+    await packed.read();
+    expect([packed.mayHold(tile), packed.mayHold(outside)]).toEqual([false, false]);
+
+    await inside(manager, 'a');
+    await inside(manager, 'b');
+    expect([packed.mayHold(tile), packed.mayHold(`${ORIGIN}/map/style.json`), packed.mayHold(outside)]).toEqual([true, true, false]);
+    await manager.deletePack('a');
+    expect(packed.mayHold(tile)).toBe(true);
+    await manager.deletePack('b');
+    expect(packed.mayHold(tile)).toBe(false);
+  });
+
+  test('packs kept before the page opened are read from the index', async () => {
+    const { deps, manager } = setUp();
+    await inside(manager, 'a');
+
+    const packed = createPackedAddresses(deps);
+    await packed.read();
+
+    expect([packed.mayHold(tile), packed.mayHold(outside)]).toEqual([true, false]);
+  });
+
+  test('an index that cannot be read leaves every address to the packs', async () => {
+    const { deps } = setUp();
+    const packed = createPackedAddresses({ ...deps, caches: { open: () => Promise.reject(new Error('no Cache Storage')) } });
+
+    await packed.read();
+
+    expect(packed.mayHold(outside)).toBe(true);
+  });
 });

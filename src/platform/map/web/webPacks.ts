@@ -64,18 +64,67 @@ async function tileUrls(style: unknown, options: OfflinePackOptions, deps: WebPa
   return urls;
 }
 
+const INDEX_PREFIX = (deps: Pick<WebPackDependencies, 'indexBase'>) => `${deps.indexBase}/`;
+
+async function readIndexes(cache: Cache, deps: Pick<WebPackDependencies, 'indexBase'>): Promise<PackIndex[]> {
+  const keys = (await cache.keys()).map((request) => request.url).filter((url) => url.startsWith(INDEX_PREFIX(deps)));
+  return Promise.all(keys.map(async (key) => (await (await cache.match(key))!.json()) as PackIndex));
+}
+
+/**
+ * Which addresses some pack holds, as far as this page knows: read once from the packs' index, then kept up to date
+ * by the page's manager. The map asks the packs only for those, so that a map with no pack over it loads its tiles
+ * as directly as one without packs at all.
+ */
+export interface PackedAddresses {
+  /** Reads the packs' index, once; until it is read, and if it cannot be, every address goes to the packs. */
+  read(): Promise<void>;
+  /** Whether the map should ask the packs for this address. */
+  mayHold(url: string): boolean;
+  /** A pack was kept with these addresses. */
+  added(urls: string[]): void;
+  /** A pack was removed, and with it these addresses, which no other pack holds. */
+  removed(urls: string[]): void;
+}
+
+export function createPackedAddresses(deps: Pick<WebPackDependencies, 'caches' | 'indexBase'>): PackedAddresses {
+  let known: Set<string> | null = null;
+  let reading: Promise<void> | null = null;
+  // A change while the index is read makes that reading stale: it is read again next time.
+  let changes = 0;
+  return {
+    read() {
+      reading ??= (async () => {
+        const before = changes;
+        try {
+          const indexes = await readIndexes(await deps.caches.open(PACK_CACHE), deps);
+          if (changes === before) known = new Set(indexes.flatMap((pack) => pack.urls));
+        } catch {
+          // Without the index every address goes to the packs, which still answer from the network.
+        }
+        if (known === null) reading = null;
+      })();
+      return reading;
+    },
+    mayHold: (url) => known === null || known.has(url),
+    added(urls) {
+      changes += 1;
+      if (known) urls.forEach((url) => known!.add(url));
+    },
+    removed(urls) {
+      changes += 1;
+      if (known) urls.forEach((url) => known!.delete(url));
+    },
+  };
+}
+
 /** Packs in Cache Storage: the style and every tile over the area, counted against the tile limit first. */
-export function createWebOfflineManager(deps: WebPackDependencies): OfflineManager {
+export function createWebOfflineManager(deps: WebPackDependencies, packed?: PackedAddresses): OfflineManager {
   let limit = DEFAULT_TILE_COUNT_LIMIT;
   // Downloads under way, by pack id: a deletion stops one.
   const running = new Map<string, { stopped: boolean }>();
-  const indexUrl = (id: string) => `${deps.indexBase}/${encodeURIComponent(id)}`;
-  const isIndex = (url: string) => url.startsWith(`${deps.indexBase}/`);
-
-  async function indexes(cache: Cache): Promise<PackIndex[]> {
-    const keys = (await cache.keys()).map((request) => request.url).filter(isIndex);
-    return Promise.all(keys.map(async (key) => (await (await cache.match(key))!.json()) as PackIndex));
-  }
+  const indexUrl = (id: string) => `${INDEX_PREFIX(deps)}${encodeURIComponent(id)}`;
+  const indexes = (cache: Cache) => readIndexes(cache, deps);
 
   async function download(options: OfflinePackOptions, run: { stopped: boolean }, report: (done: number, total: number, bytes: number) => void): Promise<void> {
     const cache = await deps.caches.open(PACK_CACHE);
@@ -106,6 +155,7 @@ export function createWebOfflineManager(deps: WebPackDependencies): OfflineManag
     if (run.stopped) return;
     const index: PackIndex = { id: options.id, name: options.name, tiles: urls.length, urls: [styleUrl, ...urls] };
     await cache.put(indexUrl(options.id), new Response(JSON.stringify(index)));
+    packed?.added(index.urls);
     report(urls.length, urls.length, bytes);
   }
 
@@ -138,8 +188,10 @@ export function createWebOfflineManager(deps: WebPackDependencies): OfflineManag
       if (!doomed) return;
       // A style or tile another pack holds too stays.
       const kept = new Set(all.filter((pack) => pack.id !== id).flatMap((pack) => pack.urls));
-      await Promise.all(doomed.urls.filter((url) => !kept.has(url)).map((url) => cache.delete(url)));
+      const gone = doomed.urls.filter((url) => !kept.has(url));
+      await Promise.all(gone.map((url) => cache.delete(url)));
       await cache.delete(indexUrl(id));
+      packed?.removed(gone);
     },
   };
   return manager;

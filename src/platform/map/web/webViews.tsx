@@ -9,7 +9,7 @@ import { MapContext } from '../backend';
 import { BASE_STYLE } from '../baseStyle';
 import type { LngLat, MapViewProps, MapViewRef, MarkerViewProps } from '../types';
 import { nameField, requestUrl, styleAddress } from './mapServiceUrls';
-import { packAddress, packResource, PACK_PROTOCOL, unpackAddress, type WebPackDependencies } from './webPacks';
+import { createPackedAddresses, packAddress, packResource, PACK_PROTOCOL, unpackAddress, type WebPackDependencies } from './webPacks';
 import type { MapServiceSettings } from './mapServiceUrls';
 import { WebMapBackend } from './WebMapBackend';
 
@@ -39,11 +39,15 @@ export const pageDependencies: WebPackDependencies = {
   indexBase: typeof location === 'undefined' ? 'http://localhost/__map-packs__' : `${location.origin}/__map-packs__`,
 };
 
+/** What the page's packs hold, so that the map asks them only for that. */
+export const pagePacked = createPackedAddresses(pageDependencies);
+
 let packProtocol = false;
 
 function registerPackProtocol(): void {
   if (packProtocol) return;
   packProtocol = true;
+  void pagePacked.read();
   maplibregl.addProtocol(PACK_PROTOCOL, (params, abort) =>
     packResource(unpackAddress(params.url), params.type, pageDependencies, abort.signal),
   );
@@ -142,9 +146,11 @@ export const MapView = forwardRef<MapViewRef, MapViewProps>(function MapView(pro
       pitch: camera.pitch,
       attributionControl: false,
       // The style and tiles come from the offline packs when one holds them.
-      transformRequest: (url, resourceType) => ({
-        url: resourceType === 'Style' || resourceType === 'Tile' || resourceType === 'Source' ? packAddress(requestUrl(url, settings)) : requestUrl(url, settings),
-      }),
+      transformRequest: (url, resourceType) => {
+        const address = requestUrl(url, settings);
+        const packable = resourceType === 'Style' || resourceType === 'Tile' || resourceType === 'Source';
+        return { url: packable && pagePacked.mayHold(address) ? packAddress(address) : address };
+      },
     });
     // At the bottom left, as the device kit places it: the screens keep their buttons to the right.
     if (propsRef.current.attributionEnabled !== false) created.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
