@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { firstFrameHint } from '../platform/firstFrameHint';
 import { layout } from '../platform/layout';
-import { isOnline, network } from '../platform/network';
+import { network, onNetworkBack } from '../platform/network';
 import { page } from '../platform/page';
 import type { NotifService } from '../screens/notifications/NotifService';
 import type { BackgroundFetchService } from '../screens/reports/offline/BackgroundFetchService';
@@ -105,19 +105,9 @@ export class App extends Component<Record<string, never>> {
    * online, never at once, so that code that fails for another reason is not asked for over and over).
    */
   private startServicesBackOnline(mount: number): void {
-    let wasOffline = false;
-    const stop = network.addEventListener((state) => {
-      if (mount !== this.mountId) {
-        stop();
-        return;
-      }
-      if (!isOnline(state)) {
-        wasOffline = true;
-        return;
-      }
-      if (!wasOffline) return;
+    const stop = onNetworkBack(network, () => {
       stop();
-      void this.startServices(mount);
+      if (mount === this.mountId) void this.startServices(mount);
     });
     this.stopWaitingForNetwork = stop;
   }

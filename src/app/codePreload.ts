@@ -1,7 +1,7 @@
 import { pickerBody } from '../components/dateRangePicker/pickerBody';
 import { loaderBody } from '../components/loader/loaderBody';
 import { modalBody } from '../components/modal/modalBody';
-import { isOnline, network, type Network } from '../platform/network';
+import { network, onNetworkBack, type Network } from '../platform/network';
 import { page } from '../platform/page';
 import { preloadScenes } from '../platform/router';
 import type { SignedInSource } from '../store/signedInSource';
@@ -81,12 +81,7 @@ export function createCodePreload({ stages, afterSignIn, network, afterFirstFram
         cancelFrame = null;
         void run();
       });
-      let offline = false;
-      const unsubscribeNetwork = network.addEventListener((state) => {
-        const back = offline && isOnline(state);
-        offline = !isOnline(state);
-        if (back) void run();
-      });
+      const unsubscribeNetwork = onNetworkBack(network, () => void run());
       const unsubscribeSignIn = signIn.subscribe(() => {
         const was = signedIn;
         signedIn = signIn.signedInUserId() !== null;

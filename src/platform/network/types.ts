@@ -16,3 +16,16 @@ export interface Network {
 export function isOnline(state: NetworkState): boolean {
   return state.isConnected === true;
 }
+
+/**
+ * Calls `listener` each time the network comes back: a change from offline to online, never for the state it starts
+ * in. Returns the unsubscribe.
+ */
+export function onNetworkBack(network: Pick<Network, 'addEventListener'>, listener: () => void): () => void {
+  let offline = false;
+  return network.addEventListener((state) => {
+    const back = offline && isOnline(state);
+    offline = !isOnline(state);
+    if (back) listener();
+  });
+}

@@ -1,4 +1,4 @@
-import { isOnline, network } from '../../../platform/network';
+import { network, onNetworkBack } from '../../../platform/network';
 import type { SignedInSource } from '../../../store/signedInSource';
 import type { UploadQueue } from './ImageUpdateService';
 
@@ -23,14 +23,7 @@ export function createUploadTriggers(): UploadTriggers {
       if (unsubscribe.length) return;
       user.startWith(source.signedInUserId());
       unsubscribe.push(source.subscribe(() => user.set(source.signedInUserId())));
-      let online: boolean | null = null;
-      unsubscribe.push(
-        network.addEventListener((state) => {
-          const now = isOnline(state);
-          if (now && online === false) startPass();
-          online = now;
-        }),
-      );
+      unsubscribe.push(onNetworkBack(network, startPass));
     },
     stop,
     reset: stop,
