@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
 import { longPress, press } from './person';
 import { DEMO_PASSWORD, DEMO_USERNAME, openSignInForm, signIn, typeCredentials } from './signInSteps';
-import { fieldFitted } from './mapSteps';
+import { openLayersMap, option } from './mapSteps';
 import { expectWayFromStandingDevice, metresBetween, walkingMinutes } from './walkSteps';
 
 // North Field of the demo data: its Orthophoto flights are 2026-05-04, 2026-05-18, 2026-06-01 and 2026-06-15.
@@ -16,8 +16,6 @@ test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
 const layersMap = (page: Page) => page.getByTestId('layers-map');
 const chip = (page: Page, date: string) => layersMap(page).getByRole('button', { name: date, exact: true });
-/** The circle of a picker's option, which is what takes the press (its name is written under it). */
-const option = (page: Page, name: string) => page.getByTestId(`select-your-crop-${name}-button`).getByRole('button');
 const background = (target: Locator) => target.evaluate((node) => getComputedStyle(node).backgroundColor);
 
 /** The chip of `date` is the highlighted one, and the only one. */
@@ -66,11 +64,7 @@ test('a layer link opens the layers map on the link\'s field and date once signe
 test('a pin dropped with the device standing still: its sheet and the navigation read the way from the device', async ({ page }) => {
   await signIn(page);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await press(page.getByTestId('main-screen-layers-icon').getByRole('button'));
-  await press(option(page, 'Orthophoto'));
-  await press(option(page, FIELD.name));
-  await expect(layersMap(page)).toBeVisible();
-  await fieldFitted(page);
+  await openLayersMap(page, 'Orthophoto', FIELD.name);
 
   // In the open map, clear of the date chips and toolbar at the top and of the layers button at the bottom.
   const size = page.viewportSize() ?? { width: 390, height: 844 };

@@ -37,6 +37,9 @@ export async function openLayersMap(page: Page, product: string, field: string):
 // prints these and a device's GPU does not.
 const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
 
+/** What `watchConsole` hears offline: the browser and the app noting each request that finds no network. */
+export const OFFLINE_LINE = /^(warning|error): (Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|map error |.*\bNetwork Error\b)/;
+
 /** The warnings and errors of the page from now on, with uncaught errors. */
 export function watchConsole(page: Page): string[] {
   const heard: string[] = [];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mapIdle } from './mapSteps';
+import { mapIdle, OFFLINE_LINE, watchConsole } from './mapSteps';
 import { pinch, press } from './person';
 import { signIn } from './signInSteps';
 
@@ -7,10 +7,6 @@ import { signIn } from './signInSteps';
 const DEVICE = { longitude: 34.805, latitude: 32.105 };
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
-// SwiftShader, the software WebGL of the test machine, reports the map kit's pixel reads as stalls.
-const SOFTWARE_GL_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
-
-const OFFLINE_LINE = /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|map error |.*\bNetwork Error\b)/;
 
 type Tile = { z: number; x: number; y: number; state: string };
 
@@ -37,13 +33,7 @@ const center = (page: Page) => page.evaluate(() => window.__mapKit!.camera().cen
 
 test('a field marked for offline work opens offline after a reload, drawn over its packed tiles', async ({ page, context }) => {
   // Offline, the map kit warns of each tile that no pack holds and the network can't give.
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if ((message.type() === 'warning' || message.type() === 'error') && !SOFTWARE_GL_NOTE.test(message.text())) {
-      warnings.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => warnings.push(`uncaught: ${error.message}`));
+  const warnings = watchConsole(page);
 
   await signIn(page, { rememberMe: true });
   await press(page.getByText('Menu', { exact: true }));

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { glyph } from './glyphs';
-import { watchConsole } from './mapSteps';
+import { OFFLINE_LINE, watchConsole } from './mapSteps';
 import { press } from './person';
 import { signIn } from './signInSteps';
 
-// Offline, the browser and the app note each request that finds no network; nothing else may be printed.
-const OFFLINE_LINE = /^(warning|error): (Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|map error |.*\bNetwork Error\b)/;
 
 /** The back glyph of the header on show: an arrow on the offline settings, a bar on a report. */
 const back = (page: Page, name: 'arrow-left' | 'colored_line_bold') =>
